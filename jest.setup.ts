@@ -1,0 +1,12 @@
+// Libraries whose real modules cannot load under jest, replaced once for every test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('react-native-webview', () => require('./src/platform/testing/reactNativeWebViewMock'));
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
+  const mock = require('./src/platform/testing/reactNativeWebViewMock');
+  return { __esModule: true, default: mock.RNCWebView, Commands: mock.Commands };
+});

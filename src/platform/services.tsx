@@ -1,0 +1,50 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+import { backAction } from './backAction';
+import { connectivityMonitor } from './connectivity';
+import { externalOpener } from './externalOpener';
+import { preferences } from './preferences';
+import type {
+  BackAction,
+  ConnectivityMonitor,
+  ExternalOpener,
+  PreferenceStore,
+  WebViewPlatform,
+} from './types';
+import { webViewPlatform } from './webView';
+
+/** Everything the screen reaches outside itself; tests and the web preview hand in their own. */
+export interface PlatformServices {
+  webView: WebViewPlatform;
+  connectivity: ConnectivityMonitor;
+  preferences: PreferenceStore;
+  opener: ExternalOpener;
+  backAction: BackAction;
+  /** The current local time; a seam so tests can pin the visit record. */
+  now(): Date;
+}
+
+export const platformServices: PlatformServices = {
+  webView: webViewPlatform,
+  connectivity: connectivityMonitor,
+  preferences,
+  opener: externalOpener,
+  backAction,
+  now: () => new Date(),
+};
+
+const ServicesContext = createContext<PlatformServices>(platformServices);
+
+export function PlatformServicesProvider(props: {
+  services: PlatformServices;
+  children: ReactNode;
+}) {
+  return (
+    <ServicesContext.Provider value={props.services}>{props.children}</ServicesContext.Provider>
+  );
+}
+
+export function usePlatformServices(): PlatformServices {
+  return useContext(ServicesContext);
+}

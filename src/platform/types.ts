@@ -1,0 +1,101 @@
+// The small interfaces the screen depends on. Each platform service has one adapter per platform
+// (`name.ts` for Android, `name.web.ts` for the browser preview) and a fake in `testing/`.
+
+/** What every subscription-style adapter hands back. */
+export interface Subscription {
+  remove(): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Web view
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+/** A failure of the page itself (the main frame); sub-resource failures never arrive here. */
+export interface WebLoadError {
+  /** The engine's own description of the failure; may be empty. */
+  readonly description: string;
+}
+
+export interface WebViewHandlers {
+  pageStarted(url: string): void;
+  pageFinished(url: string): void;
+  /** Load progress in percent, 0 to 100. */
+  progress(percent: number): void;
+  resourceError(error: WebLoadError): void;
+  /**
+   * Asked, synchronously, before a navigation the page itself starts (links, scripts, downloads,
+   * new-window requests). Never asked for loads the screen starts through `loadUrl`.
+   */
+  navigationRequest(url: string): NavigationDecision;
+}
+
+/**
+ * The handle the screen keeps for its whole life. Configuration and handlers may be given before
+ * the view is on screen; commands issued before that are held and carried out when it mounts.
+ */
+export interface WebViewController {
+  setJavaScriptMode(mode: 'unrestricted'): void;
+  /** A 32-bit ARGB colour, e.g. 0xffffffff for opaque white. */
+  setBackgroundColor(argb: number): void;
+  setUserAgent(userAgent: string): void;
+  setHandlers(handlers: WebViewHandlers): void;
+  /** Loads the URL with GET and no extra headers, even when the view already shows that URL. */
+  loadUrl(url: string): void;
+  /** Whether the history has an earlier entry, as last reported by the engine. */
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Connectivity
+
+export type NetworkKind = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
+
+export interface ConnectivityMonitor {
+  /** Reports arrive on the UI event loop, one per change; none after `remove()`. */
+  subscribe(onReport: (kind: NetworkKind) => void): Subscription;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Preferences
+
+export interface PreferenceStore {
+  /** Resolves to the text stored under `key`, or null when there is none. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// External opener
+
+export interface ExternalOpener {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address in another application (never inside this app). */
+  openExternally(url: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Back action
+
+export interface BackAction {
+  /**
+   * Installs a handler for the system back action. The handler answers synchronously: true
+   * consumes the action, false lets it through (on Android the app then closes).
+   */
+  subscribe(onBack: () => boolean): Subscription;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Web view component
+
+export interface WebViewDisplayProps {
+  controller: WebViewController;
+  testID?: string;
+}
+
+/** One web view implementation: a controller factory and the display bound to its controllers. */
+export interface WebViewPlatform {
+  createController(): WebViewController;
+  Display: import('react').ComponentType<WebViewDisplayProps>;
+}

@@ -1,0 +1,304 @@
+import { forwardRef, useCallback, useSyncExternalStore } from 'react';
+import type { ComponentProps, ComponentRef, ForwardedRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+// The exact module the library itself renders (its "react-native" entry is `src/`): importing
+// the compiled copy would register the native view a second time and throw at start-up.
+import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+import { externalOpener } from './externalOpener';
+import { isWebScheme } from './schemes';
+import type {
+  NavigationDecision,
+  WebViewController,
+  WebViewDisplayProps,
+  WebViewHandlers,
+  WebViewPlatform,
+} from './types';
+
+type NativeView = ComponentRef<typeof RNCWebView>;
+
+/** What the display draws; replaced (never mutated) so `useSyncExternalStore` sees each change. */
+interface DisplaySnapshot {
+  readonly javaScriptEnabled: boolean;
+  readonly backgroundColor: string;
+  readonly userAgent: string | undefined;
+  /** Bumped to mount a fresh native view after the renderer was lost. */
+  readonly generation: number;
+  /** The URL a freshly mounted view starts with; later loads go through the native command. */
+  readonly initialUrl: string | undefined;
+}
+
+const RENDERER_CRASHED = 'the web renderer crashed';
+const RENDERER_KILLED = 'the web renderer was stopped by the system';
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/**
+ * The controller behind react-native-webview on Android. It outlives the native view: after a
+ * renderer loss the next `loadUrl` mounts a new view, so the screen keeps one handle for life.
+ */
+export class AndroidWebViewController implements WebViewController {
+  private snapshot: DisplaySnapshot = {
+    javaScriptEnabled: true,
+    backgroundColor: argbToCss(0xffffffff),
+    userAgent: undefined,
+    generation: 0,
+    initialUrl: undefined,
+  };
+  private readonly listeners = new Set<() => void>();
+  private handlers: WebViewHandlers | undefined;
+  private nativeView: NativeView | null = null;
+  private rendererLost = false;
+  private historyHasEarlierEntry = false;
+
+  setJavaScriptMode(mode: 'unrestricted'): void {
+    this.update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(argb: number): void {
+    this.update({ backgroundColor: argbToCss(argb) });
+  }
+
+  setUserAgent(userAgent: string): void {
+    this.update({ userAgent });
+  }
+
+  setHandlers(handlers: WebViewHandlers): void {
+    this.handlers = handlers;
+  }
+
+  loadUrl(url: string): void {
+    if (this.rendererLost) {
+      this.rendererLost = false;
+      this.historyHasEarlierEntry = false;
+      this.update({ generation: this.snapshot.generation + 1, initialUrl: url });
+    } else if (this.nativeView) {
+      // The native command loads unconditionally; re-setting `source` to the URL already shown
+      // would be dropped, so "reload the start URL" after the start URL failed would do nothing.
+      Commands.loadUrl(this.nativeView, url);
+    } else {
+      this.update({ initialUrl: url });
+    }
+  }
+
+  canGoBack(): boolean {
+    return this.historyHasEarlierEntry;
+  }
+
+  goBack(): void {
+    if (this.nativeView && !this.rendererLost) {
+      Commands.goBack(this.nativeView);
+    }
+  }
+
+  // --- used by the display -------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): DisplaySnapshot => this.snapshot;
+
+  readonly attachNativeView = (view: NativeView | null): void => {
+    this.nativeView = view;
+  };
+
+  trackHistory(canGoBack: boolean | undefined): void {
+    if (typeof canGoBack === 'boolean') {
+      this.historyHasEarlierEntry = canGoBack;
+    }
+  }
+
+  /** The same decision for links, downloads and new windows; other schemes go to their app. */
+  decide(url: string): NavigationDecision {
+    const decision = this.handlers?.navigationRequest(url) ?? 'navigate';
+    if (decision === 'navigate' && !isWebScheme(url)) {
+      // The engine cannot show mailto:, tel:, intent: and the like; loading one would surface as
+      // a main-frame error. Hand it to the system app for that scheme, quietly.
+      externalOpener.openExternally(url).catch(() => undefined);
+      return 'prevent';
+    }
+    return decision;
+  }
+
+  rendererGone(didCrash: boolean): void {
+    this.rendererLost = true;
+    this.nativeView = null;
+    this.historyHasEarlierEntry = false;
+    this.handlers?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
+  }
+
+  get events(): WebViewHandlers | undefined {
+    return this.handlers;
+  }
+
+  private update(change: Partial<DisplaySnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+function asAndroidController(controller: WebViewController): AndroidWebViewController {
+  if (!(controller instanceof AndroidWebViewController)) {
+    throw new Error('This web view display needs a controller made by the same platform');
+  }
+  return controller;
+}
+
+// Every origin reaches our own decision: the library's whitelist would hand non-web schemes to
+// Linking itself and warn on the console when that fails.
+const ALL_ORIGINS = ['*'];
+
+/**
+ * The native view with its handle kept for `Commands.loadUrl`, which the library's own ref does
+ * not expose. The library passes its ref and every prop through `nativeConfig.component`.
+ */
+type NativeProps = ComponentProps<typeof RNCWebView>;
+
+const NativeWebViewWithCommands = forwardRef(function NativeWebViewWithCommands(
+  props: NativeProps & { onNativeView: (view: NativeView | null) => void },
+  ref: ForwardedRef<NativeView>,
+) {
+  const { onNativeView, ...rest } = props;
+  const setRefs = useCallback(
+    (view: NativeView | null) => {
+      onNativeView(view);
+      if (typeof ref === 'function') {
+        ref(view);
+      } else if (ref) {
+        ref.current = view;
+      }
+    },
+    [onNativeView, ref],
+  );
+  return <RNCWebView {...rest} ref={setRefs} />;
+}) as unknown as typeof RNCWebView;
+
+function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
+  const controller = asAndroidController(anyController);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      controller.trackHistory(nativeEvent.canGoBack);
+      // This event comes from doUpdateVisitedHistory, which also fires for pushState route
+      // changes of a single-page app; those carry `loading: false` and never finish.
+      if (nativeEvent.loading) {
+        controller.events?.pageStarted(nativeEvent.url);
+      }
+    },
+    [controller],
+  );
+  const onLoad = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      controller.trackHistory(nativeEvent.canGoBack);
+      controller.events?.pageFinished(nativeEvent.url);
+    },
+    [controller],
+  );
+  const onLoadProgress = useCallback(
+    ({ nativeEvent }: WebViewProgressEvent) => {
+      controller.trackHistory(nativeEvent.canGoBack);
+      controller.events?.progress(Math.round(nativeEvent.progress * 100));
+    },
+    [controller],
+  );
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      // Without this the library swaps in its own error view.
+      event.preventDefault();
+      controller.trackHistory(event.nativeEvent.canGoBack);
+      const description: unknown = event.nativeEvent.description;
+      controller.events?.resourceError({
+        description: typeof description === 'string' ? description : '',
+      });
+    },
+    [controller],
+  );
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url }: { url: string }) => controller.decide(url) === 'navigate',
+    [controller],
+  );
+  const onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) => {
+      if (controller.decide(nativeEvent.targetUrl) === 'navigate') {
+        controller.loadUrl(nativeEvent.targetUrl);
+      }
+    },
+    [controller],
+  );
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
+      controller.rendererGone(nativeEvent.didCrash),
+    [controller],
+  );
+
+  return (
+    <WebView
+      key={snapshot.generation}
+      testID={testID}
+      source={snapshot.initialUrl === undefined ? undefined : { uri: snapshot.initialUrl }}
+      style={[styles.fill, { backgroundColor: snapshot.backgroundColor }]}
+      containerStyle={styles.fill}
+      javaScriptEnabled={snapshot.javaScriptEnabled}
+      userAgent={snapshot.userAgent}
+      domStorageEnabled
+      javaScriptCanOpenWindowsAutomatically
+      // Must stay on: turning multiple windows off re-opens CVE-2020-6506.
+      setSupportMultipleWindows
+      // Overview mode and wide viewport share this one switch in the library.
+      scalesPageToFit
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      allowsFullscreenVideo
+      geolocationEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={__DEV__}
+      originWhitelist={ALL_ORIGINS}
+      onLoadStart={onLoadStart}
+      onLoad={onLoad}
+      onLoadProgress={onLoadProgress}
+      onError={onError}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
+      onRenderProcessGone={onRenderProcessGone}
+      nativeConfig={{
+        component: NativeWebViewWithCommands,
+        props: { onNativeView: controller.attachNativeView },
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+/**
+ * react-native-webview 13 on Android. Relies on: load events from doUpdateVisitedHistory (with
+ * `loading` false for history-only updates), main-frame-only `onError` preceded by a synthetic
+ * finish, a 250 ms synchronous navigation decision, and `onOpenWindow` for popups, which without
+ * that prop would leave the app for the system browser unasked.
+ */
+export const webViewPlatform: WebViewPlatform = {
+  createController: () => new AndroidWebViewController(),
+  Display: AndroidWebViewDisplay,
+};
