@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 // The small interfaces the screen depends on. Each platform service has one adapter per platform
 // (`name.ts` for Android, `name.web.ts` for the browser preview) and a fake in `testing/`.
 
@@ -97,5 +99,5 @@ export interface WebViewDisplayProps {
 /** One web view implementation: a controller factory and the display bound to its controllers. */
 export interface WebViewPlatform {
   createController(): WebViewController;
-  Display: import('react').ComponentType<WebViewDisplayProps>;
+  Display: ComponentType<WebViewDisplayProps>;
 }
