@@ -9,5 +9,5 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-webview', () => require('./src/platform/testing/reactNativeWebViewMock'));
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const mock = require('./src/platform/testing/reactNativeWebViewMock');
-  return { __esModule: true, default: mock.RNCWebView, Commands: mock.Commands };
+  return { __esModule: true, default: mock.RNCWebView, Commands: mock.nativeCommands };
 });

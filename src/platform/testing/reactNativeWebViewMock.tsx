@@ -1,10 +1,10 @@
 // A stand-in for react-native-webview under jest: the real package throws on import there
 // (TurboModule lookup). It renders a host view with every prop, so contract tests can read what
 // the adapter passes and call its handlers the way the native side would.
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-export const Commands = {
+export const nativeCommands = {
   loadUrl: jest.fn(),
   goBack: jest.fn(),
   goForward: jest.fn(),
@@ -13,9 +13,15 @@ export const Commands = {
   injectJavaScript: jest.fn(),
 };
 
+/** How many native views were mounted, to see a remount. */
+export const nativeMounts = { count: 0 };
+
 /** The native host view: what `nativeConfig.component` replaces. */
 export const RNCWebView = forwardRef(function RNCWebView(props: object, ref) {
   useImperativeHandle(ref, () => ({ nativeTag: 'native-web-view' }));
+  useEffect(() => {
+    nativeMounts.count += 1;
+  }, []);
   return <View {...props} testID="rnc-web-view" />;
 });
 
@@ -30,10 +36,12 @@ export const WebView = forwardRef(function WebView(
 ) {
   const { nativeConfig, ...rest } = props;
   const Native = nativeConfig?.component ?? RNCWebView;
+  // Like the library, keep our own ref on the native view and pass nativeConfig.props last.
+  const nativeRef = useRef(null);
   useImperativeHandle(ref, () => ({}));
   return (
-    <View testID="web-view-wrapper" {...rest}>
-      <Native {...nativeConfig?.props} ref={() => undefined} />
+    <View {...rest} testID="web-view-wrapper">
+      <Native {...nativeConfig?.props} ref={nativeRef} />
     </View>
   );
 });

@@ -1,0 +1,90 @@
+import { View } from 'react-native';
+
+import type {
+  NavigationDecision,
+  WebViewController,
+  WebViewHandlers,
+  WebViewPlatform,
+} from '../types';
+
+/**
+ * A web view that records what the screen asks of it and lets a test play the engine:
+ * `webView.emit.pageStarted(url)`, `webView.emit.resourceError('net::ERR_…')`, and so on.
+ */
+export function createFakeWebView() {
+  let handlers: WebViewHandlers | undefined;
+  let canGoBack = false;
+  const calls: string[] = [];
+  const loads: string[] = [];
+  const config: { javaScript?: string; background?: number; userAgent?: string } = {};
+  let goBacks = 0;
+  let controllersMade = 0;
+
+  const controller: WebViewController = {
+    setJavaScriptMode: (mode) => {
+      calls.push('setJavaScriptMode');
+      config.javaScript = mode;
+    },
+    setBackgroundColor: (argb) => {
+      calls.push('setBackgroundColor');
+      config.background = argb;
+    },
+    setUserAgent: (userAgent) => {
+      calls.push('setUserAgent');
+      config.userAgent = userAgent;
+    },
+    setHandlers: (next) => {
+      calls.push('setHandlers');
+      handlers = next;
+    },
+    loadUrl: (url) => {
+      calls.push('loadUrl');
+      loads.push(url);
+    },
+    canGoBack: () => canGoBack,
+    goBack: () => {
+      goBacks += 1;
+    },
+  };
+
+  const platform: WebViewPlatform = {
+    createController: () => {
+      controllersMade += 1;
+      return controller;
+    },
+    Display: () => <View testID="fake-web-view" />,
+  };
+
+  const on = (): WebViewHandlers => {
+    if (!handlers) {
+      throw new Error('the screen installed no handlers');
+    }
+    return handlers;
+  };
+
+  return {
+    platform,
+    controller,
+    calls,
+    loads,
+    config,
+    get goBacks() {
+      return goBacks;
+    },
+    get controllersMade() {
+      return controllersMade;
+    },
+    setCanGoBack(value: boolean) {
+      canGoBack = value;
+    },
+    emit: {
+      pageStarted: (url: string) => on().pageStarted(url),
+      pageFinished: (url: string) => on().pageFinished(url),
+      progress: (percent: number) => on().progress(percent),
+      resourceError: (description: string) => on().resourceError({ description }),
+      navigationRequest: (url: string): NavigationDecision => on().navigationRequest(url),
+    },
+  };
+}
+
+export type FakeWebView = ReturnType<typeof createFakeWebView>;

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from '../app/theme';
+
+/** A Material filled button: theme blue, white label, ripple on Android, raised a little. */
+export function FilledButton(props: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      testID={props.testID}
+      android_ripple={ripple}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const ripple = { color: 'rgba(255, 255, 255, 0.32)' };
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    minWidth: 64,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: theme.primary,
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  pressed: { elevation: 4 },
+  label: {
+    color: theme.onPrimary,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+  },
+});

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../app/theme';
+import { FilledButton } from './FilledButton';
+import logo from '../../assets/images/logo.png';
+
+export const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
+export const RELOAD_LABEL = 'ACTUALISER';
+
+/** The one page shown for every failure, whatever caused it; the stored error text stays hidden. */
+export function OfflinePage(props: { onReload: () => void }) {
+  return (
+    <View style={styles.column} testID="offline-page">
+      <Image
+        source={logo}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+        testID="offline-logo"
+      />
+      <MaterialIcons
+        name="wifi-off"
+        size={48}
+        color={theme.mutedIcon}
+        style={styles.icon}
+        testID="offline-icon"
+      />
+      <Text style={styles.message}>{OFFLINE_TEXT}</Text>
+      <FilledButton label={RELOAD_LABEL} onPress={props.onReload} testID="reload-button" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: theme.background,
+  },
+  logo: { width: 120, height: 120, marginBottom: 24 },
+  icon: { marginBottom: 16 },
+  message: {
+    color: theme.text,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+});

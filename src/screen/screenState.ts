@@ -1,0 +1,73 @@
+import type { NetworkKind, WebLoadError } from '../platform/types';
+
+/** The flags of the screen's state record; `controller` and the subscription live beside them. */
+export interface ScreenFlags {
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  /** Never shown; only compared with the offline marker by the connectivity recovery. */
+  readonly errorMessage: string;
+}
+
+export type ScreenEvent =
+  | { readonly type: 'pageStarted' }
+  | { readonly type: 'pageFinished' }
+  | { readonly type: 'progress' }
+  | { readonly type: 'resourceError'; readonly error: WebLoadError }
+  | { readonly type: 'networkLost' }
+  | { readonly type: 'refresh' };
+
+export const OFFLINE_MARKER = 'Pas de connexion internet';
+const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
+
+export const initialFlags: ScreenFlags = { isLoading: true, hasError: false, errorMessage: '' };
+
+/** The one place the stored error text is built. */
+export function loadErrorMessage(error: WebLoadError): string {
+  return LOAD_ERROR_PREFIX + error.description;
+}
+
+function changed(flags: ScreenFlags, change: Partial<ScreenFlags>): ScreenFlags {
+  const next = { ...flags, ...change };
+  // Handing back the same object lets React skip the rebuild when nothing moved, e.g. a second
+  // "none" report or the finish event that follows a failed load.
+  return next.isLoading === flags.isLoading &&
+    next.hasError === flags.hasError &&
+    next.errorMessage === flags.errorMessage
+    ? flags
+    : next;
+}
+
+/** Every change of the screen's flags, as one function of the event. */
+export function nextFlags(flags: ScreenFlags, event: ScreenEvent): ScreenFlags {
+  switch (event.type) {
+    case 'pageStarted':
+      return changed(flags, { isLoading: true, hasError: false });
+    case 'pageFinished':
+      return changed(flags, { isLoading: false });
+    case 'progress':
+      return flags;
+    case 'resourceError':
+      return changed(flags, {
+        isLoading: false,
+        hasError: true,
+        errorMessage: loadErrorMessage(event.error),
+      });
+    case 'networkLost':
+      return changed(flags, { hasError: true, errorMessage: OFFLINE_MARKER });
+    case 'refresh':
+      return changed(flags, { isLoading: true, hasError: false, errorMessage: '' });
+  }
+}
+
+export type NetworkReaction = 'showOffline' | 'reload' | 'ignore';
+
+/**
+ * Only a loss puts the offline page up, and only the error that loss caused is lifted by a
+ * returning network: a page that failed to load for another reason waits for the user.
+ */
+export function reactionToNetwork(flags: ScreenFlags, kind: NetworkKind): NetworkReaction {
+  if (kind === 'none') {
+    return 'showOffline';
+  }
+  return flags.hasError && flags.errorMessage === OFFLINE_MARKER ? 'reload' : 'ignore';
+}

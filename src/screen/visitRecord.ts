@@ -1,0 +1,41 @@
+export const VISIT_KEY = 'last_visit';
+
+/** A wall-clock time with the fields the visit record keeps, in local time. */
+export interface LocalDateTime {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** 0 to 999, below the millisecond. */
+  microsecond: number;
+}
+
+export function localDateTimeOf(date: Date): LocalDateTime {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    // JavaScript clocks stop at the millisecond.
+    microsecond: 0,
+  };
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/**
+ * ISO 8601 extended local time without a zone: `2025-03-07T14:05:09.123`, with three more digits
+ * only when there is a microsecond part (`2025-03-07T14:05:09.123456`).
+ */
+export function formatVisitTime(t: LocalDateTime): string {
+  const date = `${pad(t.year, 4)}-${pad(t.month, 2)}-${pad(t.day, 2)}`;
+  const time = `${pad(t.hour, 2)}:${pad(t.minute, 2)}:${pad(t.second, 2)}.${pad(t.millisecond, 3)}`;
+  return `${date}T${time}${t.microsecond === 0 ? '' : pad(t.microsecond, 3)}`;
+}
