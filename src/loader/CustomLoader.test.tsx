@@ -1,0 +1,181 @@
+import { Profiler } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, NativeModules, Platform, StyleSheet } from 'react-native';
+
+import { CustomLoader } from './CustomLoader';
+import { easeInOut } from './timing';
+
+// Under the Android preset the native animation module is React Native's jest mock: every
+// animation the native side is asked to run shows up as a startAnimatingNode call, and the
+// mock ends each one 16 ms later, so a running ping-pong keeps asking for its next leg.
+type StartCall = [animationId: number, nodeTag: number, config: NativeTimingConfig];
+interface NativeTimingConfig {
+  type: string;
+  frames: number[];
+  toValue: number;
+}
+const nativeAnimated = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock;
+  stopAnimation: jest.Mock;
+};
+const nativeStarts = () => nativeAnimated.startAnimatingNode.mock.calls as StartCall[];
+const startedNodes = () => new Set(nativeStarts().map(([, node]) => node));
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function style(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+function scaleOf(i: number): unknown {
+  const transform = style(`loader-square-${i}`).transform as { scale?: unknown }[];
+  return transform[0]?.scale;
+}
+
+/** Advances one millisecond at a time and records when each driver first reached the native side. */
+function firstStartTimes(untilMs: number): number[] {
+  const seen = new Set(startedNodes());
+  const times: number[] = [];
+  for (let t = 0; t <= untilMs; t++) {
+    advance(t === 0 ? 0 : 1);
+    for (const node of startedNodes()) {
+      if (!seen.has(node)) {
+        seen.add(node);
+        times.push(t);
+      }
+    }
+  }
+  return times;
+}
+
+const SQUARES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+let consoleSpies: jest.SpyInstance[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  consoleSpies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level),
+  );
+});
+
+afterEach(() => {
+  // The loader must stay silent in every scenario, including timers firing after removal.
+  for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
+
+it('lays out nine 24 × 24 rounded squares in reading order, exactly filling an 80 × 80 box', () => {
+  render(<CustomLoader />);
+
+  expect(style('loader')).toMatchObject({ width: 80, height: 80 });
+  const cells = SQUARES.map((i) => style(`loader-square-${i}`));
+  for (const cell of cells) {
+    expect(cell).toMatchObject({ position: 'absolute', width: 24, height: 24, borderRadius: 2 });
+  }
+  expect(cells.map(({ left, top }) => [left, top])).toEqual([
+    [0, 0],
+    [28, 0],
+    [56, 0],
+    [0, 28],
+    [28, 28],
+    [56, 28],
+    [0, 56],
+    [28, 56],
+    [56, 56],
+  ]);
+  expect(cells.map((cell) => cell.backgroundColor)).toEqual(
+    SQUARES.map((i) => (i % 2 === 0 ? 'rgba(33, 150, 243, 0.8)' : 'rgba(255, 152, 0, 0.8)')),
+  );
+  expect(screen.queryByTestId('loader-square-9')).toBeNull();
+});
+
+it('starts with every square at 30 % and no animation running, not even square 0', () => {
+  render(<CustomLoader />);
+
+  expect(SQUARES.map(scaleOf)).toEqual(SQUARES.map(() => 0.3));
+  expect(nativeStarts()).toHaveLength(0);
+});
+
+it('starts square i on the native driver i × 100 ms after it appears, each on its own driver', () => {
+  expect(Platform.OS).toBe('android');
+  const timing = jest.spyOn(Animated, 'timing');
+  render(<CustomLoader />);
+
+  expect(firstStartTimes(900)).toEqual([0, 100, 200, 300, 400, 500, 600, 700, 800]);
+  expect(timing).toHaveBeenCalled();
+  for (const [, config] of timing.mock.calls) {
+    expect(config).toMatchObject({ useNativeDriver: true, duration: 600 });
+  }
+});
+
+it('hands the native side 600 ms ease-in-out legs, up to 1 then down to 0, over and over', () => {
+  render(<CustomLoader />);
+  advance(2000);
+
+  const [, firstNode] = nativeStarts()[0]!;
+  const legs = nativeStarts()
+    .filter(([, node]) => node === firstNode)
+    .map(([, , config]) => config);
+  expect(legs.length).toBeGreaterThanOrEqual(4);
+  expect(legs.map((leg) => leg.toValue).slice(0, 4)).toEqual([1, 0, 1, 0]);
+  for (const leg of legs) {
+    expect(leg.type).toBe('frames');
+    // One sample per 60 Hz frame plus the end point: 600 ms is 36 frames.
+    expect(leg.frames).toHaveLength(37);
+    leg.frames.forEach((progress, k) => expect(progress).toBeCloseTo(easeInOut(k / 36), 4));
+  }
+});
+
+it('removed 250 ms after appearing, starts nothing more and stops what was running', () => {
+  const { unmount } = render(<CustomLoader />);
+  advance(250);
+  expect(startedNodes().size).toBe(3);
+  const running = new Map(nativeStarts().map(([animationId, node]) => [node, animationId]));
+
+  unmount();
+  const startsAtRemoval = nativeStarts().length;
+  advance(5000);
+
+  expect(nativeStarts()).toHaveLength(startsAtRemoval);
+  const stopped = nativeAnimated.stopAnimation.mock.calls.map(([animationId]) => animationId);
+  for (const animationId of running.values()) expect(stopped).toContain(animationId);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('begins each new appearance afresh: all small, own drivers, the wave again from square 0', () => {
+  const first = render(<CustomLoader />);
+  advance(1000);
+  const firstNodes = startedNodes();
+  first.unmount();
+
+  render(<CustomLoader />);
+  expect(SQUARES.map(scaleOf)).toEqual(SQUARES.map(() => 0.3));
+  const before = nativeStarts().length;
+  expect(firstStartTimes(900)).toEqual([0, 100, 200, 300, 400, 500, 600, 700, 800]);
+  const secondNodes = new Set(
+    nativeStarts()
+      .slice(before)
+      .map(([, node]) => node),
+  );
+  expect(secondNodes.size).toBe(9);
+  for (const node of secondNodes) expect(firstNodes.has(node)).toBe(false);
+});
+
+it('does not render again while the squares pulse', () => {
+  const onRender = jest.fn();
+  render(
+    <Profiler id="loader" onRender={onRender}>
+      <CustomLoader />
+    </Profiler>,
+  );
+  const rendersAfterMount = onRender.mock.calls.length;
+
+  advance(3000);
+
+  expect(startedNodes().size).toBe(9);
+  expect(onRender).toHaveBeenCalledTimes(rendersAfterMount);
+});

@@ -1,0 +1,128 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import {
+  CELL,
+  DURATION_MS,
+  EASE_IN_OUT_POINTS,
+  LOADER_SIZE,
+  MIN_SCALE,
+  RADIUS,
+  SQUARE_COUNT,
+  STAGGER_MS,
+  cellOrigin,
+  squareColor,
+} from './timing';
+
+/** The drivers of one appearance of the loader; created with it, never replaced, never shared. */
+interface _CustomLoaderState {
+  readonly _squareControllers: readonly Animated.Value[];
+  readonly _squareAnimations: readonly Animated.AnimatedInterpolation<number>[];
+}
+
+function createLoaderState(): _CustomLoaderState {
+  const _squareControllers = Object.freeze(
+    Array.from({ length: SQUARE_COUNT }, () => new Animated.Value(0)),
+  );
+  const _squareAnimations = Object.freeze(
+    _squareControllers.map((driver) =>
+      driver.interpolate({ inputRange: [0, 1], outputRange: [MIN_SCALE, 1] }),
+    ),
+  );
+  return Object.freeze({ _squareControllers, _squareAnimations });
+}
+
+const easing = Easing.bezier(...EASE_IN_OUT_POINTS);
+
+function pingPong(driver: Animated.Value): Animated.CompositeAnimation {
+  const leg = (toValue: number) =>
+    Animated.timing(driver, {
+      toValue,
+      duration: DURATION_MS,
+      easing,
+      useNativeDriver: USE_NATIVE_DRIVER,
+      // An endless loop must not count as an interaction: on the JS driver it would otherwise
+      // hold back every runAfterInteractions callback for as long as the loader is shown.
+      isInteraction: false,
+    });
+  return Animated.loop(Animated.sequence([leg(1), leg(0)]));
+}
+
+/**
+ * Starts square i after i × 100 ms. Square 0 goes through a timer too, so nothing starts while the
+ * loader is still being attached. Timers are left to fire after detachment and then do nothing.
+ */
+function _startAnimations(
+  state: _CustomLoaderState,
+  isAttached: () => boolean,
+  running: Animated.CompositeAnimation[],
+): void {
+  state._squareControllers.forEach((driver, index) => {
+    setTimeout(() => {
+      if (!isAttached()) return;
+      const animation = pingPong(driver);
+      running.push(animation);
+      animation.start();
+    }, index * STAGGER_MS);
+  });
+}
+
+const LoaderSquare = memo(function LoaderSquare({
+  index,
+  scale,
+}: {
+  index: number;
+  scale: Animated.AnimatedInterpolation<number>;
+}) {
+  return (
+    <Animated.View
+      testID={`loader-square-${index}`}
+      style={[
+        styles.square,
+        cellOrigin(index),
+        { backgroundColor: squareColor(index), transform: [{ scale }] },
+      ]}
+    />
+  );
+});
+
+/**
+ * The pulsing 3 × 3 grid shown while a page loads. Each square is its own animated view, so a
+ * frame of the pulse touches that square alone; the box and the grid render once per appearance.
+ */
+export const CustomLoader = memo(function CustomLoader() {
+  const [state] = useState(createLoaderState);
+
+  useEffect(() => {
+    let attached = true;
+    const running: Animated.CompositeAnimation[] = [];
+    _startAnimations(state, () => attached, running);
+    return () => {
+      attached = false;
+      running.forEach((animation) => animation.stop());
+      state._squareControllers.forEach((driver) => driver.stopAnimation());
+    };
+  }, [state]);
+
+  return (
+    <View testID="loader" style={styles.box}>
+      {state._squareAnimations.map((scale, index) => (
+        <LoaderSquare key={index} index={index} scale={scale} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    width: LOADER_SIZE,
+    height: LOADER_SIZE,
+  },
+  square: {
+    position: 'absolute',
+    width: CELL,
+    height: CELL,
+    borderRadius: RADIUS,
+  },
+});
