@@ -1,0 +1,43 @@
+import type { BackAction } from '../types';
+
+/**
+ * A system back action a test presses by hand. `press()` runs the handlers as BackHandler does,
+ * newest first, and answers whether one consumed the press; false means the app would close.
+ * A handler that answers anything but a boolean fails the test at once: on a device the adapter
+ * would read a Promise as "not consumed" and close the app.
+ */
+export function createFakeBackAction() {
+  const handlers: { readonly onBack: () => boolean }[] = [];
+
+  const backAction: BackAction = {
+    subscribe: (onBack) => {
+      const entry = { onBack };
+      handlers.push(entry);
+      return {
+        remove: () => {
+          const index = handlers.indexOf(entry);
+          if (index !== -1) {
+            handlers.splice(index, 1);
+          }
+        },
+      };
+    },
+  };
+
+  function press(): boolean {
+    for (const { onBack } of [...handlers].reverse()) {
+      const answer: unknown = onBack();
+      if (typeof answer !== 'boolean') {
+        throw new TypeError(`a back handler answered ${String(answer)} instead of a boolean`);
+      }
+      if (answer) {
+        return true;
+      }
+    }
+    return false;
+  }
+
+  return { backAction, press, subscriberCount: () => handlers.length };
+}
+
+export type FakeBackAction = ReturnType<typeof createFakeBackAction>;

@@ -1,0 +1,402 @@
+import { URL as NodeURL } from 'node:url';
+import { URL as ExpoURL } from 'whatwg-url-minimum';
+
+import { createFakeOpener } from '../platform/testing/fakeOpener';
+import type { ExternalOpener } from '../platform/types';
+import { isExternalLink, launchExternalUrl, navigationDecision } from './linkPolicy';
+import type { UrlParser } from './linkPolicy';
+
+const HOST = 'ostrivan.com';
+const MIB = 1024 * 1024;
+
+// The phone parses with Expo's URL (installed as the global by expo/src/winter, as the jest
+// preset does too); Node's stands in for the engine's own parser, which maps Unicode hosts.
+const PARSERS: [string, UrlParser][] = [
+  ['Node', NodeURL],
+  ['Expo', ExpoURL],
+];
+
+// The rule itself, applied to the whole text: the answer the bounded parse must reproduce.
+function wholeTextAnswer(url: string, Url: UrlParser): boolean {
+  let host: string;
+  try {
+    host = new Url(url).hostname;
+  } catch {
+    return false;
+  }
+  return host !== '' && host !== HOST;
+}
+
+const STAYS: string[] = [
+  'https://ostrivan.com/dashboard/',
+  'https://ostrivan.com',
+  'https://OSTRIVAN.COM/Dashboard/',
+  'https://ostrivan.com:8443/reports?week=3#totals',
+  'https://ostrivan.com:443/',
+  'http://ostrivan.com/dashboard/',
+  'https://evil.example@ostrivan.com/',
+  'https://ostrivan.com?@evil.example/',
+  'https://ostrivan.com#@evil.example/',
+  'https://ostrivan.com\\@evil.example/',
+  'https://%6Fstrivan.com/',
+  'https://ostrivan%2Ecom/',
+  'https://ostrivan\u3002com/',
+  'https://ostri\tvan.com/',
+  ' \u0000https://ostrivan.com/ ',
+  'https:ostrivan.com/settings',
+  'https:\\\\ostrivan.com\\settings',
+];
+
+const NO_HOST: string[] = [
+  'mailto:support@ostrivan.com',
+  'mailto:someone@evil.example',
+  'tel:+33123456789',
+  'sms:+33123456789',
+  'javascript:location="https://evil.example/"',
+  'data:text/html,<a href="https://evil.example/">x</a>',
+  'about:blank',
+  'blob:https://evil.example/0b8f',
+  'file:///sdcard/Download/report.pdf',
+  'view-source:https://evil.example/',
+];
+
+const UNPARSABLE: string[] = [
+  '',
+  'not a url',
+  'evil.example',
+  '//evil.example/',
+  '/dashboard/',
+  'https://',
+  'https://exa mple.com/',
+  'https://ostrivan.com:99999/',
+  'https://evil.example:port/',
+  'https://user@/dashboard/',
+  'http://256.0.0.1/',
+  'https://ostrivan.com%00/',
+];
+
+const EXTERNAL: string[] = [
+  'https://evil.example/',
+  'https://www.ostrivan.com/dashboard/',
+  'https://app.ostrivan.com/',
+  'https://ostrivan.com./dashboard/',
+  'https://ostrivan.com.:443/',
+  'https://ostrivan.com.evil.example/',
+  'https://evilostrivan.com/',
+  'https://ostrivan.com.au/',
+  'https://ostrivan.co/',
+  'https://evil.example/?next=ostrivan.com',
+  'https://evil.example/#ostrivan.com',
+  'https://evil.example/ostrivan.com',
+  'https://ostrivan.com@evil.example/',
+  'https://ostrivan.com:443@evil.example/',
+  'https://ostrivan.com;@evil.example/',
+  'https://ostrivan.com%2F@evil.example/',
+  'https:\\\\evil.example',
+  'https:/\\evil.example/',
+  'https:evil.example',
+  'HTTPS://EVIL.EXAMPLE/',
+  'https://xn--ostrivn-bxa.com/',
+  'https://ostrivän.com/',
+  'http://127.0.0.1:8081/',
+  'https://[::1]/',
+  'ftp://evil.example/',
+  'wss://evil.example/socket',
+  'file://evil.example/share',
+  'intent://evil.example/#Intent;scheme=https;end',
+  'foo://ostrivan.com\\b@evil.example/',
+];
+
+// Expo's parser leaves out the Unicode host mapping. Where the two disagree the phone answers
+// external, so a look-alike can only ever leave the app, never stay in it. The engine reports
+// addresses in its own canonical form, already mapped, so on a device these arrive as plain hosts.
+const PARSERS_DIFFER: [string, { Node: boolean; Expo: boolean }][] = [
+  [
+    'https://\uff4f\uff53\uff54\uff52\uff49\uff56\uff41\uff4e.\uff43\uff4f\uff4d/',
+    { Node: false, Expo: true },
+  ],
+  ['https://ostri\u00advan.com/', { Node: false, Expo: true }],
+  ['https://ostrivan.com\u200b/', { Node: false, Expo: true }],
+  ['https://xn--a.ostrivan.com/', { Node: false, Expo: true }],
+];
+
+const LONG: [string, string, boolean][] = [
+  ['a 2 MiB path on the service', `https://ostrivan.com/${'a'.repeat(2 * MIB)}`, false],
+  ['a 2 MiB query on the service', `https://ostrivan.com/?q=${'%20'.repeat(MIB)}`, false],
+  [
+    'a 2 MiB query naming the service',
+    `https://evil.example/?${'ostrivan.com&'.repeat(MIB / 8)}`,
+    true,
+  ],
+  ['a 2 MiB fragment elsewhere', `https://evil.example/#${'x'.repeat(2 * MIB)}`, true],
+  [
+    'a 2 MiB user name before the service host',
+    `https://${'u'.repeat(2 * MIB)}@ostrivan.com/`,
+    true,
+  ],
+  ['a 2 MiB host ending in the service host', `https://${'a.'.repeat(MIB)}ostrivan.com/`, true],
+  ['2 MiB of tabs before the scheme', `${'\t'.repeat(2 * MIB)}https://ostrivan.com/`, true],
+  ['a 2 MiB port', `https://ostrivan.com:${'0'.repeat(2 * MIB)}443/`, true],
+];
+
+describe.each(PARSERS)('isExternalLink under %s URL', (parserName, Url) => {
+  it.each(STAYS)('keeps the service host in the app: %j', (url) => {
+    expect(isExternalLink(url, HOST, Url)).toBe(false);
+  });
+
+  it.each(NO_HOST)('leaves an address without a host to the web view: %j', (url) => {
+    expect(isExternalLink(url, HOST, Url)).toBe(false);
+  });
+
+  it.each(UNPARSABLE)('leaves unparsable text to the web view: %j', (url) => {
+    expect(isExternalLink(url, HOST, Url)).toBe(false);
+  });
+
+  it.each(EXTERNAL)('sends any other host out: %j', (url) => {
+    expect(isExternalLink(url, HOST, Url)).toBe(true);
+  });
+
+  it.each(PARSERS_DIFFER)('answers %j as this parser reads it', (url, expected) => {
+    expect(isExternalLink(url, HOST, Url)).toBe(expected[parserName as 'Node' | 'Expo']);
+  });
+
+  it.each([
+    ['http://[::1]:8081/dashboard/', '[::1]', false],
+    ['http://[0:0:0:0:0:0:0:1]/', '[::1]', false],
+    ['http://[::2]/', '[::1]', true],
+    ['http://127.0.0.1:8081/', '[::1]', true],
+    ['http://127.1/', '127.0.0.1', false],
+    ['http://0x7f.0.0.1:8081/', '127.0.0.1', false],
+    ['http://localhost:8081/', '127.0.0.1', true],
+    ['http://LOCALHOST:8081/dashboard/', 'localhost', false],
+  ])('compares %j with the loopback host %j as the parser writes it', (url, host, expected) => {
+    expect(isExternalLink(url, host, Url)).toBe(expected);
+  });
+
+  it.each(LONG)('decides %s from a short head of it', (_name, url, expected) => {
+    const parsedLengths: number[] = [];
+    class Recording {
+      readonly hostname: string;
+      constructor(text: string) {
+        parsedLengths.push(text.length);
+        this.hostname = new Url(text).hostname;
+      }
+    }
+
+    expect(isExternalLink(url, HOST, Recording)).toBe(expected);
+    expect(parsedLengths.every((length) => length < 4096)).toBe(true);
+  });
+
+  it('answers as a parse of the whole text would, across generated addresses', () => {
+    const urls = [...STAYS, ...NO_HOST, ...UNPARSABLE, ...EXTERNAL, ...generatedAddresses(4000)];
+    const outcomes = new Set<boolean>();
+    const mismatches = urls.filter((url) => {
+      const expected = wholeTextAnswer(url, Url);
+      outcomes.add(expected);
+      return isExternalLink(url, HOST, Url) !== expected;
+    });
+
+    expect(mismatches).toEqual([]);
+    expect([...outcomes].sort()).toEqual([false, true]);
+  });
+});
+
+// Addresses built around the places where a parser finds the authority's end: scheme spellings,
+// slash runs, userinfo, ports, backslashes, encodings and ignored characters.
+function generatedAddresses(count: number): string[] {
+  let seed = 0x5eed;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = (items: readonly string[]) => items[Math.floor(random() * items.length)] ?? '';
+  const some = (items: readonly string[], most: number) =>
+    Array.from({ length: Math.floor(random() * (most + 1)) }, () => pick(items)).join('');
+
+  const leads = ['', '', ' ', '\t', '\u0000'];
+  const schemes = [
+    'https',
+    'http',
+    'HTTPS',
+    'ht\ttps',
+    'file',
+    'ftp',
+    'wss',
+    'foo',
+    'intent',
+    'mailto',
+    '',
+  ];
+  const afterScheme = [':', '://', ':/', ':\\\\', ':///', ':/\\', '://\\', ':\t//', '//'];
+  const authority = [
+    'ostrivan.com',
+    'evil.example',
+    'www.',
+    '.',
+    '@',
+    ':',
+    ':443',
+    '\\',
+    '%2e',
+    '%40',
+    '%6F',
+    '\t',
+    ' ',
+    '[::1]',
+    'localhost',
+    'C:',
+    ';',
+    'user:pass',
+    '\u3002',
+  ];
+  const ends = ['', '/', '?', '#', '\\', '/x', '?q=ostrivan.com', '#@evil.example'];
+  const tails = ['', 'a', '/', '\\', '@', 'ostrivan.com', 'evil.example', ':', '?', '#', ' ', '\t'];
+
+  return Array.from(
+    { length: count },
+    () =>
+      pick(leads) +
+      pick(schemes) +
+      pick(afterScheme) +
+      some(authority, 5) +
+      pick(ends) +
+      some(tails, 4),
+  );
+}
+
+describe('the parser the phone uses', () => {
+  it('is the global URL under the Android preset, so the cases below run on it', () => {
+    expect(globalThis.URL).toBe(ExpoURL);
+  });
+});
+
+describe('navigationDecision', () => {
+  it.each([
+    'https://evil.example/',
+    'https://www.ostrivan.com/',
+    'https://ostrivan.com@evil.example/',
+  ])('prevents %j and has already started the launch when it answers', (url) => {
+    const launch = jest.fn();
+
+    expect(navigationDecision(url, HOST, launch)).toBe('prevent');
+    expect(launch.mock.calls).toEqual([[url]]);
+  });
+
+  it.each([
+    'https://ostrivan.com/dashboard/',
+    'https://ostrivan.com:8443/a?b#c',
+    'mailto:support@ostrivan.com',
+    'tel:+33123456789',
+    'not a url',
+  ])('lets %j navigate without launching anything', (url) => {
+    const launch = jest.fn();
+
+    expect(navigationDecision(url, HOST, launch)).toBe('navigate');
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('still prevents when the launch throws', () => {
+    const launch = () => {
+      throw new Error('opener missing');
+    };
+
+    expect(navigationDecision('https://evil.example/', HOST, launch)).toBe('prevent');
+  });
+});
+
+// A macrotask turn: long enough for a leaked rejection to be reported against the running test.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('launchExternalUrl', () => {
+  const EXTERNAL_URL = 'https://Evil.example/Path?q=1#frag';
+
+  it('asks whether an app can open the address, then opens that same text', async () => {
+    const fake = createFakeOpener();
+
+    await launchExternalUrl(EXTERNAL_URL, fake.opener);
+
+    expect(fake.canOpenCalls).toEqual([EXTERNAL_URL]);
+    expect(fake.openCalls).toEqual([EXTERNAL_URL]);
+  });
+
+  it.each([
+    ['no app can open it', { canOpen: false }, 0],
+    ['the can-open question fails', { canOpen: 'reject' }, 0],
+    ['opening rejects', { open: 'reject' }, 1],
+    ['opening throws at once', { open: 'throw' }, 1],
+  ] as const)('ends silently when %s', async (_case, behaviour, opens) => {
+    const fake = createFakeOpener(behaviour);
+
+    await expect(launchExternalUrl(EXTERNAL_URL, fake.opener)).resolves.toBeUndefined();
+    await settle();
+
+    expect(fake.canOpenCalls).toEqual([EXTERNAL_URL]);
+    expect(fake.openCalls).toHaveLength(opens);
+  });
+
+  it.each(['not a url', 'https://exa mple.com/', `https://${'u'.repeat(2 * MIB)}@evil.example/`])(
+    'does not reach the opener for an address it cannot parse: %j',
+    async (url) => {
+      const fake = createFakeOpener();
+
+      await expect(launchExternalUrl(url, fake.opener)).resolves.toBeUndefined();
+
+      expect(fake.canOpenCalls).toEqual([]);
+      expect(fake.openCalls).toEqual([]);
+    },
+  );
+
+  it('ends silently when the can-open question throws at once', async () => {
+    const opener: ExternalOpener = {
+      canOpen: () => {
+        throw new Error('package manager gone');
+      },
+      openExternally: jest.fn(),
+    };
+
+    await expect(launchExternalUrl(EXTERNAL_URL, opener)).resolves.toBeUndefined();
+    expect(opener.openExternally).not.toHaveBeenCalled();
+  });
+
+  it('opens only after the answer arrives, and finishes only after the opening has', async () => {
+    let answer!: (canOpen: boolean) => void;
+    let opened!: () => void;
+    const opens: string[] = [];
+    const opener: ExternalOpener = {
+      canOpen: () => new Promise((resolve) => (answer = resolve)),
+      openExternally: (url) => {
+        opens.push(url);
+        return new Promise((resolve) => (opened = resolve));
+      },
+    };
+    let finished = false;
+
+    const launching = launchExternalUrl(EXTERNAL_URL, opener).then(() => {
+      finished = true;
+    });
+    await settle();
+    expect(opens).toEqual([]);
+
+    answer(true);
+    await settle();
+    expect(opens).toEqual([EXTERNAL_URL]);
+    expect(finished).toBe(false);
+
+    opened();
+    await launching;
+    expect(finished).toBe(true);
+  });
+});
+
+describe('createFakeOpener.flush', () => {
+  it('waits until a launch started without waiting has reached the opener', async () => {
+    const fake = createFakeOpener();
+
+    navigationDecision('https://evil.example/', HOST, (url) => {
+      void launchExternalUrl(url, fake.opener);
+    });
+    await fake.flush();
+
+    expect(fake.openCalls).toEqual(['https://evil.example/']);
+  });
+});
