@@ -11,3 +11,19 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const mock = require('./src/platform/testing/reactNativeWebViewMock');
   return { __esModule: true, default: mock.RNCWebView, Commands: mock.nativeCommands };
 });
+// Constants.expoConfig is empty under jest; give it the config the native build embeds.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = require('./app.config').default;
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(actual.default, { expoConfig: { value: appConfig() } }),
+  };
+});
+// The release build embeds the icon font (expo-font's config plugin) under the family the icon
+// set asks for, so the native loader lists it from the first frame; model that, not a download.
+jest.mock('./node_modules/expo-font/build/ExpoFontLoader', () => ({
+  __esModule: true,
+  default: { getLoadedFonts: () => ['material'], loadAsync: () => Promise.resolve() },
+}));

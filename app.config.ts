@@ -1,0 +1,91 @@
+import { loadModuleSync } from '@expo/require-utils';
+import type { ExpoConfig } from 'expo/config';
+import path from 'node:path';
+
+import type * as StartUrl from './src/app/startUrl';
+
+// Expo compiles this file itself but resolves its imports with plain Node, which reads no
+// TypeScript before Node 22; Expo's own loader compiles the shared validator the same way.
+const { DEFAULT_START_URL, parseStartUrl } = loadModuleSync(
+  path.join(__dirname, 'src', 'app', 'startUrl.ts'),
+) as typeof StartUrl;
+
+// Registered under the family name @expo/vector-icons asks for ("material"), so the Wi-Fi-off
+// glyph counts as loaded from the first frame and never waits on an asset load while offline.
+export const MATERIAL_ICONS_FONT =
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+const WHITE = '#FFFFFF';
+
+/**
+ * Evaluated by every Expo command (start, export, prebuild) and by the native build when it
+ * embeds the config, so a bad start URL stops all of them with the validator's message.
+ */
+export default function appConfig(): ExpoConfig {
+  const { startUrl, serviceHost } = parseStartUrl(
+    process.env.OSTRIVAN_START_URL ?? DEFAULT_START_URL,
+  );
+  return {
+    name: 'Ostrivan',
+    slug: 'ostrivan',
+    version: '1.0.0',
+    // No orientation key: an unset orientation is no lock, which tablets need.
+    userInterfaceStyle: 'light',
+    backgroundColor: WHITE,
+    primaryColor: '#2196F3',
+    icon: './assets/images/icon.png',
+    android: {
+      package: 'com.ostrivan.app',
+      // Every store upload needs a higher versionCode than the last one.
+      versionCode: 1,
+      backgroundColor: WHITE,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-foreground.png',
+        monochromeImage: './assets/images/adaptive-monochrome.png',
+        backgroundColor: WHITE,
+      },
+      // NetInfo's library manifest asks for the two network-state permissions too; they are named
+      // here so nobody blocks them: without them the connectivity reports silently stop.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
+      // The template asks for these and expo-file-system merges the storage pair back from its
+      // library manifest, so they are removed explicitly rather than just left out.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      // Keeps enableOnBackInvokedCallback false, so the back press reaches BackHandler and the
+      // web view's history is walked before the app may close.
+      predictiveBackGestureEnabled: false,
+    },
+    ios: {
+      bundleIdentifier: 'com.ostrivan.app',
+    },
+    web: {
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'material',
+                fontDefinitions: [{ path: MATERIAL_ICONS_FONT, weight: 400 }],
+              },
+            ],
+          },
+        },
+      ],
+      './plugins/withAndroidQueries',
+      './plugins/withSystemSplash',
+    ],
+    extra: { startUrl, serviceHost },
+  };
+}

@@ -1,0 +1,54 @@
+// Android 11+ package visibility: Linking.canOpenURL answers false for a scheme unless the
+// manifest declares a matching <queries> intent. The template declares https only; external
+// links may be plain http too. Expo has no config key for <queries>, hence this plugin.
+'use strict';
+
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+const SCHEMES = ['http', 'https'];
+
+const hasName = (elements, name) =>
+  (elements ?? []).some((element) => element.$?.['android:name'] === name);
+
+// Only a bare scheme counts: a <data> that also names a host or path matches fewer URLs.
+const queriesScheme = (intent, scheme) =>
+  hasName(intent.action, VIEW) &&
+  hasName(intent.category, BROWSABLE) &&
+  (intent.data ?? []).some(
+    (data) => Object.keys(data.$ ?? {}).length === 1 && data.$['android:scheme'] === scheme,
+  );
+
+/** Adds the browsable VIEW intents for http and https to <queries>, once each. */
+function addBrowsableQueries(androidManifest) {
+  const manifest = androidManifest.manifest;
+  // The XML reader turns an empty <queries/> into an empty string.
+  const queries = (Array.isArray(manifest.queries) ? manifest.queries : []).map((element) =>
+    element !== null && typeof element === 'object' ? element : {},
+  );
+  manifest.queries = queries.length > 0 ? queries : [{}];
+  const intents = manifest.queries.flatMap((queries) => queries.intent ?? []);
+  const missing = SCHEMES.filter(
+    (scheme) => !intents.some((intent) => queriesScheme(intent, scheme)),
+  );
+  const target = manifest.queries[0];
+  target.intent = [
+    ...(target.intent ?? []),
+    ...missing.map((scheme) => ({
+      action: [{ $: { 'android:name': VIEW } }],
+      category: [{ $: { 'android:name': BROWSABLE } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    })),
+  ];
+  return androidManifest;
+}
+
+const withAndroidQueries = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = addBrowsableQueries(modConfig.modResults);
+    return modConfig;
+  });
+
+module.exports = withAndroidQueries;
+module.exports.addBrowsableQueries = addBrowsableQueries;

@@ -1,0 +1,90 @@
+// The app has no splash screen of its own: Android 12+ draws the system splash, the launcher
+// icon centred on the starting window's background, and older versions show that background
+// alone. The native template is written for a splash library we do not use: its activity theme
+// paints a placeholder bitmap as the window background. This plugin points the activity at
+// AppTheme (whose window background is the app's white) and drops the placeholder resources.
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+const {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+  withDangerousMod,
+} = require('expo/config-plugins');
+
+const APP_THEME = 'AppTheme';
+const TEMPLATE_SPLASH_THEME = 'Theme.App.SplashScreen';
+const TEMPLATE_SPLASH_COLOR = 'splashscreen_background';
+const TEMPLATE_SPLASH_IMAGE = 'splashscreen_logo';
+// A layer-list over the placeholder bitmap; nothing else refers to it.
+const TEMPLATE_SPLASH_DRAWABLE = 'ic_launcher_background.xml';
+
+/** Starts the main activity in AppTheme instead of the template's splash theme. */
+function useAppThemeForActivity(androidManifest) {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(androidManifest);
+  activity.$['android:theme'] = `@style/${APP_THEME}`;
+  return androidManifest;
+}
+
+function removeSplashTheme(styles) {
+  const style = styles.resources.style ?? [];
+  styles.resources.style = style.filter((entry) => entry.$?.name !== TEMPLATE_SPLASH_THEME);
+  return styles;
+}
+
+function removeSplashColor(colors) {
+  if (Array.isArray(colors.resources.color)) {
+    colors.resources.color = colors.resources.color.filter(
+      (entry) => entry.$?.name !== TEMPLATE_SPLASH_COLOR,
+    );
+  }
+  return colors;
+}
+
+/** Deletes the placeholder splash images and the drawable that draws them. */
+async function removeSplashFiles(resDir) {
+  const folders = await fs.promises.readdir(resDir, { withFileTypes: true });
+  const doomed = [path.join(resDir, 'drawable', TEMPLATE_SPLASH_DRAWABLE)];
+  for (const folder of folders) {
+    if (!folder.isDirectory() || !folder.name.startsWith('drawable')) continue;
+    for (const file of await fs.promises.readdir(path.join(resDir, folder.name))) {
+      if (path.parse(file).name === TEMPLATE_SPLASH_IMAGE) {
+        doomed.push(path.join(resDir, folder.name, file));
+      }
+    }
+  }
+  await Promise.all(doomed.map((file) => fs.promises.rm(file, { force: true })));
+}
+
+const withSystemSplash = (config) => {
+  config = withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = useAppThemeForActivity(modConfig.modResults);
+    return modConfig;
+  });
+  config = withAndroidStyles(config, (modConfig) => {
+    modConfig.modResults = removeSplashTheme(modConfig.modResults);
+    return modConfig;
+  });
+  config = withAndroidColors(config, (modConfig) => {
+    modConfig.modResults = removeSplashColor(modConfig.modResults);
+    return modConfig;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      await removeSplashFiles(
+        path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res'),
+      );
+      return modConfig;
+    },
+  ]);
+};
+
+module.exports = withSystemSplash;
+module.exports.useAppThemeForActivity = useAppThemeForActivity;
+module.exports.removeSplashTheme = removeSplashTheme;
+module.exports.removeSplashColor = removeSplashColor;
+module.exports.removeSplashFiles = removeSplashFiles;

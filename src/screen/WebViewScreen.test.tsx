@@ -1,0 +1,448 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { SERVICE_HOST, START_URL } from '../app/buildSettings';
+import { createFakeOpener } from '../platform/testing/fakeOpener';
+import { createFakePreferences } from '../platform/testing/fakePreferences';
+import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
+import type { FakeServices } from '../platform/testing/renderScreen';
+import type { NetworkKind } from '../platform/types';
+import { OFFLINE_MARKER } from './screenState';
+import { USER_AGENT, WebViewScreen, WebViewScreenState } from './WebViewScreen';
+
+const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
+const PINNED_NOW = new Date(2025, 2, 7, 14, 5, 9, 123);
+
+let consoleCalls: unknown[][];
+beforeEach(() => {
+  consoleCalls = [];
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args) => consoleCalls.push(args));
+  }
+});
+afterEach(() => {
+  // The app writes no log, whatever path a test took.
+  expect(consoleCalls).toEqual([]);
+});
+
+/** Renders the screen and lets the start-up read of the visit record complete. */
+async function start(fakes: FakeServices = createFakeServices({ now: () => PINNED_NOW })) {
+  renderWithServices(<WebViewScreen />, fakes);
+  await act(async () => undefined);
+  return fakes;
+}
+
+const offlinePage = () => screen.queryByTestId('offline-page');
+const loader = () => screen.queryByTestId('loader');
+const webPaneShown = () => {
+  // The web view stays mounted under the offline page; only its pane leaves the layout.
+  expect(screen.getByTestId('fake-web-view', { includeHiddenElements: true })).toBeTruthy();
+  return screen.queryByTestId('web-pane') !== null;
+};
+
+function finishPage(fakes: FakeServices, url = START_URL) {
+  act(() => {
+    fakes.webView.emit.pageStarted(url);
+    fakes.webView.emit.pageFinished(url);
+  });
+}
+
+describe('start-up', () => {
+  it('draws the loader over the web pane before any page has started', () => {
+    const fakes = createFakeServices();
+    renderWithServices(<WebViewScreen />, fakes);
+    expect(loader()).not.toBeNull();
+    expect(webPaneShown()).toBe(true);
+    expect(screen.getByTestId('fake-web-view')).toBeTruthy();
+    expect(offlinePage()).toBeNull();
+  });
+
+  it('configures the one web view before the first load, then loads the start URL once', async () => {
+    const fakes = await start();
+    expect(fakes.webView.controllersMade).toBe(1);
+    expect(fakes.webView.calls).toEqual([
+      'setJavaScriptMode',
+      'setBackgroundColor',
+      'setUserAgent',
+      'setHandlers',
+      'loadUrl',
+    ]);
+    expect(fakes.webView.config).toEqual({
+      javaScript: 'unrestricted',
+      background: 0xffffffff,
+      userAgent: USER_AGENT,
+    });
+    expect(USER_AGENT).toBe(
+      'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36',
+    );
+    expect(fakes.webView.loads).toEqual([START_URL]);
+  });
+
+  it('waits for the visit-record read before loading', async () => {
+    let finishRead: (value: string | null) => void = () => undefined;
+    const fakes = createFakeServices();
+    fakes.services.preferences = {
+      getString: () => new Promise((resolve) => (finishRead = resolve)),
+      setString: () => Promise.resolve(),
+    };
+    renderWithServices(<WebViewScreen />, fakes);
+    await act(async () => undefined);
+    expect(fakes.webView.loads).toEqual([]);
+    await act(async () => finishRead('2025-01-01T00:00:00.000'));
+    expect(fakes.webView.loads).toEqual([START_URL]);
+  });
+
+  it.each(['reject', 'throw'] as const)(
+    'still loads the start URL when the store read fails (%s), silently',
+    async (failure) => {
+      const fakes = await start(
+        createFakeServices({ preferences: createFakePreferences({ read: failure }) }),
+      );
+      expect(fakes.webView.loads).toEqual([START_URL]);
+      expect(loader()).not.toBeNull();
+    },
+  );
+});
+
+describe('page lifecycle and the visit record', () => {
+  it('hides the loader when the page finishes and records the local time', async () => {
+    const fakes = await start();
+    finishPage(fakes);
+    expect(loader()).toBeNull();
+    await act(async () => undefined);
+    expect(fakes.preferences.values.get('last_visit')).toBe('2025-03-07T14:05:09.123');
+  });
+
+  it('rewrites the record on every finished page, including pages reached by going back', async () => {
+    let now = PINNED_NOW;
+    const fakes = await start(createFakeServices({ now: () => now }));
+    finishPage(fakes);
+    now = new Date(2025, 2, 7, 14, 6, 0, 5);
+    finishPage(fakes, DEEP_PAGE);
+    await act(async () => undefined);
+    expect(fakes.preferences.values.get('last_visit')).toBe('2025-03-07T14:06:00.005');
+    now = new Date(2025, 2, 7, 14, 7, 30, 0);
+    finishPage(fakes);
+    await act(async () => undefined);
+    expect(fakes.preferences.values.get('last_visit')).toBe('2025-03-07T14:07:30.000');
+  });
+
+  it.each(['reject', 'throw'] as const)(
+    'shrugs off a failing write (%s): nothing changes on screen',
+    async (failure) => {
+      const fakes = await start(
+        createFakeServices({ preferences: createFakePreferences({ write: failure }) }),
+      );
+      finishPage(fakes);
+      await act(async () => undefined);
+      expect(loader()).toBeNull();
+      expect(offlinePage()).toBeNull();
+    },
+  );
+
+  it('shows the loader afresh for every page that starts', async () => {
+    const fakes = await start();
+    finishPage(fakes);
+    act(() => fakes.webView.emit.pageStarted(DEEP_PAGE));
+    expect(loader()).not.toBeNull();
+    act(() => fakes.webView.emit.progress(60));
+    expect(loader()).not.toBeNull();
+  });
+
+  it('renders once per change of state and not at all for progress', async () => {
+    const fakes = createFakeServices();
+    let commits = 0;
+    renderWithServices(
+      <Profiler id="screen" onRender={() => (commits += 1)}>
+        <WebViewScreen />
+      </Profiler>,
+      fakes,
+    );
+    await act(async () => undefined);
+    const afterMount = commits;
+    act(() => fakes.webView.emit.pageStarted(START_URL));
+    expect(commits).toBe(afterMount); // already loading: nothing changed
+    for (let percent = 10; percent <= 100; percent += 10) {
+      act(() => fakes.webView.emit.progress(percent));
+    }
+    expect(commits).toBe(afterMount);
+    act(() => fakes.webView.emit.pageFinished(START_URL));
+    expect(commits).toBe(afterMount + 1);
+  });
+});
+
+describe('load errors and the offline page', () => {
+  it('replaces the web pane by the offline page with its four elements, whatever the error', async () => {
+    const fakes = await start();
+    act(() => fakes.webView.emit.resourceError('net::ERR_CONNECTION_REFUSED'));
+    const page = offlinePage();
+    expect(page).not.toBeNull();
+    expect(webPaneShown()).toBe(false);
+    expect(loader()).toBeNull();
+    expect(screen.getByTestId('offline-logo').props.style).toEqual(
+      expect.objectContaining({ width: 120, height: 120 }),
+    );
+    expect(screen.getByTestId('offline-icon')).toBeTruthy();
+    expect(screen.getByText('Veuillez vérifier votre connexion internet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ACTUALISER' })).toBeTruthy();
+    // The engine's text is kept for the recovery rule but never shown.
+    expect(screen.queryByText(/ERR_CONNECTION_REFUSED|Erreur de chargement/)).toBeNull();
+  });
+
+  it('keeps the offline page when the failed page then reports a finish', async () => {
+    const fakes = await start();
+    act(() => {
+      fakes.webView.emit.resourceError('net::ERR_NAME_NOT_RESOLVED');
+      fakes.webView.emit.pageFinished(START_URL);
+    });
+    expect(offlinePage()).not.toBeNull();
+  });
+
+  it('brings the web pane back, with the loader, when a page starts', async () => {
+    const fakes = await start();
+    act(() => fakes.webView.emit.resourceError(''));
+    act(() => fakes.webView.emit.pageStarted(DEEP_PAGE));
+    expect(offlinePage()).toBeNull();
+    expect(webPaneShown()).toBe(true);
+    expect(loader()).not.toBeNull();
+  });
+
+  it.each([
+    ['the start URL', START_URL],
+    ['a deeper page', DEEP_PAGE],
+  ])(
+    'ACTUALISER shows the loader at once and loads the start URL after %s failed',
+    async (_name, failed) => {
+      const fakes = await start();
+      act(() => fakes.webView.emit.pageStarted(failed));
+      act(() => fakes.webView.emit.resourceError('net::ERR_TIMED_OUT'));
+      fireEvent.press(screen.getByRole('button', { name: 'ACTUALISER' }));
+      expect(offlinePage()).toBeNull();
+      expect(loader()).not.toBeNull();
+      expect(fakes.webView.loads).toEqual([START_URL, START_URL]);
+    },
+  );
+
+  it('issues one load per press of ACTUALISER, each failing back to the offline page', async () => {
+    const fakes = await start();
+    for (let press = 0; press < 3; press += 1) {
+      act(() => fakes.webView.emit.resourceError('net::ERR_INTERNET_DISCONNECTED'));
+      fireEvent.press(screen.getByRole('button', { name: 'ACTUALISER' }));
+    }
+    expect(fakes.webView.loads).toEqual([START_URL, START_URL, START_URL, START_URL]);
+    expect(offlinePage()).toBeNull();
+  });
+});
+
+describe('connectivity', () => {
+  type Step = NetworkKind | 'loadError' | 'pageShown';
+  const run = (fakes: FakeServices, steps: readonly Step[]) => {
+    for (const step of steps) {
+      act(() => {
+        if (step === 'loadError') {
+          fakes.webView.emit.resourceError('net::ERR_INTERNET_DISCONNECTED');
+        } else if (step === 'pageShown') {
+          fakes.webView.emit.pageStarted(DEEP_PAGE);
+          fakes.webView.emit.pageFinished(DEEP_PAGE);
+        } else {
+          fakes.connectivity.report(step);
+        }
+      });
+    }
+  };
+
+  it.each<[string, Step[], 'offline' | 'pane', number]>([
+    ['loss over a fully loaded page', ['pageShown', 'none'], 'offline', 0],
+    ['recovery after a loss', ['pageShown', 'none', 'wifi'], 'pane', 1],
+    ['load error, then a network report', ['loadError', 'wifi'], 'offline', 0],
+    ['load error, loss, return', ['loadError', 'none', 'mobile'], 'pane', 1],
+    ['loss, then a load error, then return', ['none', 'loadError', 'wifi'], 'offline', 0],
+    ['bluetooth recovers like wifi', ['none', 'bluetooth'], 'pane', 1],
+    ['vpn recovers like wifi', ['none', 'vpn'], 'pane', 1],
+    ['other recovers like wifi', ['none', 'other'], 'pane', 1],
+    ['ethernet recovers like wifi', ['none', 'ethernet'], 'pane', 1],
+    ['network switches without a loss', ['pageShown', 'wifi', 'mobile', 'wifi'], 'pane', 0],
+    ['a second none changes nothing more', ['none', 'none'], 'offline', 0],
+    [
+      'flips end on the last report, one load per recovery',
+      ['none', 'wifi', 'none', 'wifi', 'none'],
+      'offline',
+      2,
+    ],
+  ])('%s', async (_name, steps, shown, reloads) => {
+    const fakes = await start();
+    run(fakes, steps);
+    expect(offlinePage() === null ? 'pane' : 'offline').toBe(shown);
+    expect(fakes.webView.loads.slice(1)).toEqual(Array(reloads).fill(START_URL));
+  });
+
+  it('reloads the start URL, not the page shown before the loss', async () => {
+    const fakes = await start();
+    run(fakes, ['pageShown', 'none', 'wifi']);
+    expect(fakes.webView.loads.at(-1)).toBe(START_URL);
+    expect(loader()).not.toBeNull();
+  });
+
+  it('stops listening when the screen is removed', async () => {
+    const fakes = await start();
+    expect(fakes.connectivity.subscriberCount()).toBe(1);
+    screen.unmount();
+    expect(fakes.connectivity.subscriberCount()).toBe(0);
+    expect(fakes.connectivity.report('none')).toBe(0);
+  });
+});
+
+describe('navigation policy', () => {
+  it.each([
+    ['a path of the service', `https://${SERVICE_HOST}/dashboard/settings/`, 'navigate'],
+    [
+      'the service with port, query and fragment',
+      `https://${SERVICE_HOST}:8443/x?y=1#z`,
+      'navigate',
+    ],
+    ['an upper-case spelling of the service', `https://${SERVICE_HOST.toUpperCase()}/`, 'navigate'],
+    ['the www subdomain', `https://www.${SERVICE_HOST}/`, 'prevent'],
+    ['another subdomain', `https://help.${SERVICE_HOST}/`, 'prevent'],
+    ['another site', 'https://elsewhere.example/page', 'prevent'],
+  ])('%s: %s → %s', async (_name, url, decision) => {
+    const fakes = await start();
+    finishPage(fakes);
+    let answer: string | undefined;
+    act(() => {
+      answer = fakes.webView.emit.navigationRequest(url);
+    });
+    await act(() => fakes.opener.flush());
+    expect(answer).toBe(decision);
+    expect(fakes.opener.openCalls).toEqual(decision === 'prevent' ? [url] : []);
+    // The pane does not move and no loader appears for an address handed out.
+    expect(loader()).toBeNull();
+    expect(offlinePage()).toBeNull();
+  });
+
+  it.each(['mailto:team@example.com', 'tel:+33123456789'])(
+    'leaves %s to the web view without asking the opener',
+    async (url) => {
+      const fakes = await start();
+      expect(fakes.webView.emit.navigationRequest(url)).toBe('navigate');
+      await act(() => fakes.opener.flush());
+      expect(fakes.opener.canOpenCalls).toEqual([]);
+    },
+  );
+
+  it('does nothing visible when no app can open an external address', async () => {
+    const opener = createFakeOpener({ canOpen: false });
+    const fakes = await start(createFakeServices({ opener }));
+    finishPage(fakes);
+    act(() => {
+      fakes.webView.emit.navigationRequest('https://elsewhere.example/');
+    });
+    await act(() => opener.flush());
+    expect(opener.canOpenCalls).toEqual(['https://elsewhere.example/']);
+    expect(opener.openCalls).toEqual([]);
+    expect(offlinePage()).toBeNull();
+  });
+});
+
+describe('back action', () => {
+  /** A web history as the engine keeps it, reported through the fake. */
+  function history(fakes: FakeServices) {
+    const entries = [START_URL];
+    fakes.webView.controller.goBack = () => {
+      entries.pop();
+      fakes.webView.setCanGoBack(entries.length > 1);
+      fakes.webView.emit.pageStarted(entries.at(-1) ?? START_URL);
+    };
+    return {
+      follow(url: string) {
+        entries.push(url);
+        fakes.webView.setCanGoBack(true);
+        finishPage(fakes, url);
+      },
+    };
+  }
+
+  it('walks back through three pages, then lets the fourth press close the app', async () => {
+    const fakes = await start();
+    finishPage(fakes);
+    const pages = history(fakes);
+    pages.follow(`${START_URL}one/`);
+    pages.follow(`${START_URL}two/`);
+    pages.follow(`${START_URL}three/`);
+    const answers = [0, 1, 2, 3].map(() => {
+      let consumed = false;
+      act(() => {
+        consumed = fakes.back.press();
+      });
+      return consumed;
+    });
+    expect(answers).toEqual([true, true, true, false]);
+  });
+
+  it('goes back from the offline page when there is history, bringing the pane back', async () => {
+    const fakes = await start();
+    const pages = history(fakes);
+    pages.follow(`${START_URL}one/`);
+    act(() => fakes.connectivity.report('none'));
+    expect(offlinePage()).not.toBeNull();
+    let consumed = false;
+    act(() => {
+      consumed = fakes.back.press();
+    });
+    expect(consumed).toBe(true);
+    expect(offlinePage()).toBeNull();
+  });
+
+  it('lets the back action through on the offline page when there is no history', async () => {
+    const fakes = await start();
+    act(() => fakes.webView.emit.resourceError('net::ERR_FAILED'));
+    expect(fakes.back.press()).toBe(false);
+  });
+});
+
+describe('the state record', () => {
+  const noRebuild = () => undefined;
+
+  it('fails loudly when a set-once field is read before it is set', () => {
+    const state = new WebViewScreenState(createFakeServices().services, noRebuild);
+    expect(() => state.controller).toThrow(/controller was read before it was set/);
+    expect(() => state.connectivitySubscription).toThrow(/connectivitySubscription/);
+  });
+
+  it('fails loudly when a set-once field is set twice', async () => {
+    const state = new WebViewScreenState(createFakeServices().services, noRebuild);
+    state._initializeWebView();
+    state._checkConnectivity();
+    expect(() => state._initializeWebView()).toThrow(/controller was set twice/);
+    expect(() => state._checkConnectivity()).toThrow(/connectivitySubscription was set twice/);
+    await act(async () => undefined);
+  });
+
+  it('starts loading, without an error', () => {
+    const state = new WebViewScreenState(createFakeServices().services, noRebuild);
+    expect([state.isLoading, state.hasError, state.errorMessage]).toEqual([true, false, '']);
+  });
+
+  it('keeps the offline marker only while the loss is what is on screen', async () => {
+    const fakes = createFakeServices();
+    const state = new WebViewScreenState(fakes.services, noRebuild);
+    state._initializeWebView();
+    state._checkConnectivity();
+    await act(async () => undefined);
+    fakes.connectivity.report('none');
+    expect(state.errorMessage).toBe(OFFLINE_MARKER);
+    fakes.webView.emit.resourceError('net::ERR_FAILED');
+    expect(state.errorMessage).toBe('Erreur de chargement: net::ERR_FAILED');
+  });
+
+  it('refreshes twice in a row with two loads of the start URL', async () => {
+    const fakes = createFakeServices();
+    const state = new WebViewScreenState(fakes.services, noRebuild);
+    state._initializeWebView();
+    await act(async () => undefined);
+    fakes.webView.emit.pageFinished(DEEP_PAGE);
+    state._refreshPage();
+    state._refreshPage();
+    expect(fakes.webView.loads).toEqual([START_URL, START_URL, START_URL]);
+    expect(state.isLoading).toBe(true);
+  });
+});

@@ -1,0 +1,411 @@
+// Generates the Android project the way a release build does and checks the native choices that
+// only show there: manifest, resources, Gradle ids, launcher icons, the embedded icon font.
+// The project is copied to a temporary directory first, because prebuild writes into the project
+// it runs in (android/, package.json).
+//
+//   node tools/manifest/check.mjs
+//
+// Prints one line per failed check and exits 1 on any failure.
+
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { XMLParser } from 'fast-xml-parser';
+
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const EXCLUDED_TOP_LEVEL = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+const PREBUILD_TIMEOUT_MS = 90_000;
+const CLI_TIMEOUT_MS = 60_000;
+
+const APP_ID = 'com.ostrivan.app';
+const APP_LABEL = 'Ostrivan';
+const PRIMARY = '#2196F3';
+const WANTED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const failures = [];
+let checks = 0;
+
+/** Records one check; `problem` is null when it passed. */
+function check(name, problem) {
+  checks += 1;
+  if (problem) failures.push(`${name}: ${problem}`);
+}
+
+/** Runs a group of checks; one that cannot finish (a missing file, an odd shape) fails the group. */
+function guarded(group, run) {
+  try {
+    run();
+  } catch (error) {
+    check(group, error instanceof Error ? error.message : String(error));
+  }
+}
+
+function runCli(cwd, args, env, timeout) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(cwd, 'node_modules', 'expo', 'bin', 'cli'), ...args],
+    {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      encoding: 'utf8',
+      timeout,
+      killSignal: 'SIGKILL',
+    },
+  );
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const timedOut = result.error?.code === 'ETIMEDOUT';
+  return { status: result.status, output, timedOut };
+}
+
+const lastLines = (text, count = 8) => text.trim().split('\n').slice(-count).join(' | ');
+
+function copyProject(target) {
+  fs.cpSync(ROOT, target, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(ROOT, source);
+      const [first] = relative.split(path.sep);
+      return !EXCLUDED_TOP_LEVEL.has(first) && !relative.split(path.sep).includes('node_modules');
+    },
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+// Every element becomes an array and every value stays text, so lookups never depend on how
+// many siblings an element happens to have.
+const parser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '@',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: true,
+  isArray: (_name, _path, _isLeaf, isAttribute) => !isAttribute,
+});
+
+function readXml(file) {
+  return parser.parse(fs.readFileSync(file, 'utf8'));
+}
+
+const all = (element, name) => (element && Array.isArray(element[name]) ? element[name] : []);
+const textOf = (element) =>
+  typeof element === 'string' ? element : (element?.['#text'] ?? '').toString();
+
+/** Values of <color>, <string> and <style> resources by name, from res/values. */
+function readResources(resDir) {
+  const values = path.join(resDir, 'values');
+  const resources = { color: new Map(), string: new Map(), style: new Map() };
+  for (const file of fs.readdirSync(values).filter((name) => name.endsWith('.xml'))) {
+    for (const root of all(readXml(path.join(values, file)), 'resources')) {
+      for (const kind of Object.keys(resources)) {
+        for (const entry of all(root, kind)) resources[kind].set(entry['@name'], entry);
+      }
+    }
+  }
+  return resources;
+}
+
+function resolveReference(value, resources, kind) {
+  const prefix = `@${kind}/`;
+  if (typeof value !== 'string' || !value.startsWith(prefix)) return value;
+  const entry = resources[kind].get(value.slice(prefix.length));
+  return entry === undefined ? undefined : textOf(entry);
+}
+
+/** An item of a style, following explicit and dotted-name parents among the app's own styles. */
+function styleItem(resources, styleName, itemName, seen = new Set()) {
+  const style = resources.style.get(styleName);
+  if (!style || seen.has(styleName)) return undefined;
+  seen.add(styleName);
+  const item = all(style, 'item').find((entry) => entry['@name'] === itemName);
+  if (item) return textOf(item);
+  const parent =
+    style['@parent'] ?? (styleName.includes('.') ? styleName.replace(/\.[^.]+$/, '') : undefined);
+  return parent === undefined
+    ? undefined
+    : styleItem(resources, parent.replace(/^@style\//, ''), itemName, seen);
+}
+
+const isWhite = (colour) => /^#(?:ff)?(?:fff|ffffff)$/i.test(colour ?? '');
+
+function browsableSchemes(manifest) {
+  const schemes = new Set();
+  for (const queries of all(manifest, 'queries')) {
+    for (const intent of all(queries, 'intent')) {
+      const named = (kind, name) =>
+        all(intent, kind).some((entry) => entry['@android:name'] === name);
+      if (
+        named('action', 'android.intent.action.VIEW') &&
+        named('category', 'android.intent.category.BROWSABLE')
+      ) {
+        for (const data of all(intent, 'data')) {
+          const attributes = Object.keys(data).filter((key) => key.startsWith('@'));
+          if (attributes.length === 1 && data['@android:scheme'])
+            schemes.add(data['@android:scheme']);
+        }
+      }
+    }
+  }
+  return schemes;
+}
+
+function checkManifest(appDir, resources) {
+  const [manifest] = all(
+    readXml(path.join(appDir, 'src', 'main', 'AndroidManifest.xml')),
+    'manifest',
+  );
+  if (!manifest) throw new Error('the main AndroidManifest.xml has no <manifest>');
+  const [application] = all(manifest, 'application');
+  if (!application) throw new Error('the main AndroidManifest.xml has no <application>');
+
+  const label = application['@android:label'];
+  const resolvedLabel = resolveReference(label, resources, 'string');
+  check(
+    'app label',
+    resolvedLabel === APP_LABEL
+      ? null
+      : `resolves to ${JSON.stringify(resolvedLabel)} (${label}), not "${APP_LABEL}"`,
+  );
+
+  const permissions = all(manifest, 'uses-permission');
+  const requested = permissions
+    .filter((entry) => entry['@tools:node'] !== 'remove')
+    .map((entry) => entry['@android:name']);
+  for (const permission of WANTED_PERMISSIONS) {
+    check(`permission ${permission}`, requested.includes(permission) ? null : 'is not requested');
+  }
+  const unexpected = requested.filter((permission) => !WANTED_PERMISSIONS.includes(permission));
+  check(
+    'requested permissions',
+    unexpected.length === 0 ? null : `unexpected ${unexpected.join(', ')}`,
+  );
+  // Library manifests are merged only by Gradle, so absence here proves nothing: only a removal
+  // marker keeps a permission that a library asks for out of the APK.
+  for (const permission of BLOCKED_PERMISSIONS) {
+    const removed = permissions.some(
+      (entry) => entry['@android:name'] === permission && entry['@tools:node'] === 'remove',
+    );
+    check(`permission ${permission}`, removed ? null : 'is not marked tools:node="remove"');
+  }
+
+  const schemes = browsableSchemes(manifest);
+  for (const scheme of ['http', 'https']) {
+    check(
+      `<queries> ${scheme}`,
+      schemes.has(scheme) ? null : `no VIEW/BROWSABLE intent for scheme ${scheme}`,
+    );
+  }
+
+  const activities = all(application, 'activity');
+  const locked = activities.filter(
+    (activity) => activity['@android:screenOrientation'] !== undefined,
+  );
+  check(
+    'orientation',
+    locked.length === 0
+      ? null
+      : `${locked.map((a) => a['@android:name']).join(', ')} sets android:screenOrientation`,
+  );
+
+  check(
+    'cleartext',
+    application['@android:usesCleartextTraffic'] === 'true'
+      ? 'the main manifest allows cleartext traffic'
+      : null,
+  );
+
+  const backCallback = application['@android:enableOnBackInvokedCallback'];
+  check(
+    'back callback',
+    backCallback === 'false'
+      ? null
+      : `android:enableOnBackInvokedCallback is ${JSON.stringify(backCallback)}, not "false"`,
+  );
+
+  const launcher = activities.find((activity) =>
+    all(activity, 'intent-filter').some((filter) =>
+      all(filter, 'category').some(
+        (category) => category['@android:name'] === 'android.intent.category.LAUNCHER',
+      ),
+    ),
+  );
+  check('launcher activity', launcher ? null : 'no activity has the LAUNCHER category');
+  return { application, launcher };
+}
+
+function checkTheme(resources, application, launcher) {
+  const themes = new Set(
+    [application['@android:theme'], launcher?.['@android:theme']].filter(Boolean),
+  );
+  for (const theme of themes) {
+    const name = theme.replace(/^@style\//, '');
+    const background = styleItem(resources, name, 'android:windowBackground');
+    const colour = resolveReference(background, resources, 'color');
+    check(
+      `window background of ${name}`,
+      isWhite(colour) ? null : `is ${background} (${colour}), not white`,
+    );
+  }
+  const primary = resolveReference(
+    styleItem(resources, 'AppTheme', 'colorPrimary'),
+    resources,
+    'color',
+  );
+  check(
+    'primary colour',
+    primary?.toUpperCase() === PRIMARY
+      ? null
+      : `AppTheme colorPrimary is ${primary}, not ${PRIMARY}`,
+  );
+  const uiStyle = textOf(resources.string.get('expo_system_ui_user_interface_style'));
+  check(
+    'interface style',
+    uiStyle === 'light' ? null : `is ${JSON.stringify(uiStyle)}, not "light"`,
+  );
+}
+
+function checkGradle(appDir) {
+  const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+  for (const key of ['namespace', 'applicationId']) {
+    const match = gradle.match(new RegExp(`^\\s*${key}\\s+['"]([^'"]+)['"]`, 'm'));
+    check(`Gradle ${key}`, match?.[1] === APP_ID ? null : `is ${match?.[1]}, not ${APP_ID}`);
+  }
+}
+
+function checkIcons(resDir) {
+  const [icon] = all(
+    readXml(path.join(resDir, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+    'adaptive-icon',
+  );
+  const layers = {};
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    layers[layer] = all(icon, layer)[0]?.['@android:drawable'];
+    check(
+      `adaptive icon ${layer}`,
+      layers[layer] ? null : 'is missing from mipmap-anydpi-v26/ic_launcher.xml',
+    );
+  }
+  const mipmaps = ['ic_launcher', 'ic_launcher_round'];
+  for (const layer of Object.values(layers)) {
+    if (layer?.startsWith('@mipmap/')) mipmaps.push(layer.slice('@mipmap/'.length));
+  }
+  for (const density of DENSITIES) {
+    const files = fs.existsSync(path.join(resDir, `mipmap-${density}`))
+      ? fs.readdirSync(path.join(resDir, `mipmap-${density}`))
+      : [];
+    const missing = mipmaps.filter((name) => !files.some((file) => path.parse(file).name === name));
+    check(`mipmap-${density}`, missing.length === 0 ? null : `lacks ${missing.join(', ')}`);
+  }
+  // The template's placeholder splash art must not reach the APK.
+  const leftovers = fs
+    .readdirSync(resDir)
+    .filter((folder) => folder.startsWith('drawable'))
+    .flatMap((folder) =>
+      fs.readdirSync(path.join(resDir, folder)).map((file) => `${folder}/${file}`),
+    )
+    .filter((file) => /\/(splashscreen_logo|ic_launcher_background)\./.test(file));
+  check(
+    'template splash art',
+    leftovers.length === 0 ? null : `still present: ${leftovers.join(', ')}`,
+  );
+}
+
+function checkIconFont(appDir, resDir) {
+  const [family] = all(readXml(path.join(resDir, 'font', 'xml_material.xml')), 'font-family');
+  const font = all(family, 'font')[0]?.['@app:font'];
+  const fontFile = font?.startsWith('@font/')
+    ? fs
+        .readdirSync(path.join(resDir, 'font'))
+        .find((file) => path.parse(file).name === font.slice('@font/'.length))
+    : undefined;
+  check(
+    'icon font',
+    fontFile && fs.statSync(path.join(resDir, 'font', fontFile)).size > 0
+      ? null
+      : `font resource ${font} has no file`,
+  );
+  const javaDir = path.join(appDir, 'src', 'main', 'java');
+  const mainApplication = fs
+    .readdirSync(javaDir, { recursive: true })
+    .find((file) => /^MainApplication\.(kt|java)$/.test(path.basename(file)));
+  const source = mainApplication
+    ? fs.readFileSync(path.join(javaDir, mainApplication), 'utf8')
+    : '';
+  check(
+    'icon font family',
+    source.includes('addCustomFont(this, "material", R.font.xml_material)')
+      ? null
+      : 'MainApplication does not register "material"',
+  );
+}
+
+function main() {
+  const started = Date.now();
+  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'ostrivan-manifest-'));
+  try {
+    copyProject(temp);
+
+    const bad = runCli(
+      temp,
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { OSTRIVAN_START_URL: 'http://ostrivan.com/dashboard/' },
+      CLI_TIMEOUT_MS,
+    );
+    check(
+      'bad OSTRIVAN_START_URL',
+      bad.status !== 0 &&
+        bad.output.includes('OSTRIVAN_START_URL "http://ostrivan.com/dashboard/" is not valid')
+        ? null
+        : `prebuild did not stop with the validator's message (exit ${bad.status}): ${lastLines(bad.output, 3)}`,
+    );
+    fs.rmSync(path.join(temp, 'android'), { recursive: true, force: true });
+
+    const prebuild = runCli(
+      temp,
+      ['prebuild', '--platform', 'android', '--no-install'],
+      {},
+      PREBUILD_TIMEOUT_MS,
+    );
+    if (prebuild.status !== 0) {
+      const reason = prebuild.timedOut
+        ? `timed out after ${PREBUILD_TIMEOUT_MS / 1000} s`
+        : `exit ${prebuild.status}`;
+      check('prebuild', `${reason}: ${lastLines(prebuild.output)}`);
+    } else {
+      const appDir = path.join(temp, 'android', 'app');
+      const resDir = path.join(appDir, 'src', 'main', 'res');
+      guarded('manifest and resources', () => {
+        const resources = readResources(resDir);
+        const { application, launcher } = checkManifest(appDir, resources);
+        checkTheme(resources, application, launcher);
+      });
+      guarded('Gradle', () => checkGradle(appDir));
+      guarded('launcher icons', () => checkIcons(resDir));
+      guarded('icon font', () => checkIconFont(appDir, resDir));
+    }
+
+    const install = runCli(temp, ['install', '--check'], {}, CLI_TIMEOUT_MS);
+    check('expo install --check', install.status === 0 ? null : lastLines(install.output, 4));
+  } finally {
+    fs.rmSync(temp, { recursive: true, force: true });
+  }
+
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  for (const failure of failures) console.error(`FAIL ${failure}`);
+  console.log(`manifest check: ${checks - failures.length}/${checks} passed in ${seconds} s`);
+  if (failures.length > 0) process.exitCode = 1;
+}
+
+main();
