@@ -14,6 +14,7 @@ import type {
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { externalOpener } from './externalOpener';
+import { loadInPlace } from './nativeLoad';
 import { isWebScheme } from './schemes';
 import type {
   NavigationDecision,
@@ -82,15 +83,14 @@ export class AndroidWebViewController implements WebViewController {
   }
 
   loadUrl(url: string): void {
-    if (this.rendererLost) {
+    // Loading in place is unconditional; re-setting `source` to the URL already shown would be
+    // dropped, so "reload the start URL" after the start URL failed would do nothing.
+    if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {
       this.rendererLost = false;
+      this.nativeView = null;
       this.historyHasEarlierEntry = false;
       this.update({ generation: this.snapshot.generation + 1, initialUrl: url });
-    } else if (this.nativeView) {
-      // The native command loads unconditionally; re-setting `source` to the URL already shown
-      // would be dropped, so "reload the start URL" after the start URL failed would do nothing.
-      Commands.loadUrl(this.nativeView, url);
-    } else {
+    } else if (!this.nativeView) {
       this.update({ initialUrl: url });
     }
   }
@@ -263,6 +263,8 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
       setSupportMultipleWindows
       // Overview mode and wide viewport share this one switch in the library.
       scalesPageToFit
+      // iOS has no back button to take over; its swipe walks the same history.
+      allowsBackForwardNavigationGestures
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       allowsFullscreenVideo
