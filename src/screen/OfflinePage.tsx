@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../app/theme';
 import { FilledButton } from './FilledButton';
+import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
 export const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
@@ -18,13 +18,9 @@ export function OfflinePage(props: { onReload: () => void }) {
         accessibilityIgnoresInvertColors
         testID="offline-logo"
       />
-      <MaterialIcons
-        name="wifi-off"
-        size={48}
-        color={theme.mutedIcon}
-        style={styles.icon}
-        testID="offline-icon"
-      />
+      <View style={styles.icon}>
+        <WifiOffIcon size={48} color={theme.mutedIcon} testID="offline-icon" />
+      </View>
       <Text style={styles.message}>{OFFLINE_TEXT}</Text>
       <FilledButton label={RELOAD_LABEL} onPress={props.onReload} testID="reload-button" />
     </View>
