@@ -1,0 +1,165 @@
+// The Android Hermes bundle of the app against a blank app that renders one text, both exported
+// from the same node_modules in the same run, with the growth named source by source.
+import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import {
+  mkdir,
+  mkdtemp,
+  readFile,
+  readdir,
+  realpath,
+  rm,
+  stat,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bytesPerSource, growth, growthByPackage } from './lib/sourceMap.mjs';
+
+const BASELINE_FILES = {
+  'package.json': `${JSON.stringify(
+    {
+      name: 'bench-blank-app',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies: { expo: '*', react: '*', 'react-native': '*' },
+    },
+    null,
+    2,
+  )}\n`,
+  'app.json': `${JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0' } }, null, 2)}\n`,
+  'index.js': `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+function App() {
+  return <Text>Blank</Text>;
+}
+
+registerRootComponent(App);
+`,
+};
+
+function run(command, args, { cwd, env, logFile }) {
+  return new Promise((resolve, reject) => {
+    const log = createWriteStream(logFile);
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      log.end(async () => {
+        if (code === 0) {
+          resolve();
+          return;
+        }
+        const text = await readFile(logFile, 'utf8').catch(() => '');
+        const tail = text.trim().split('\n').slice(-15).join('\n');
+        reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code}):\n${tail}`));
+      });
+    });
+  });
+}
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/**
+ * Exports the Android bundle. As Hermes bytecode (what ships) only its size is read; as plain
+ * JavaScript with a source map, every source's share of the minified code. Bytecode maps would
+ * not do for that: Hermes keeps literals (a glyph table, say) in data sections no mapping covers.
+ */
+async function exportAndroid({ projectRoot, outDir, expoBin, logFile, asJavaScript, cacheRoot }) {
+  // Metro caches under the temporary directory: a fresh one per run means nothing of an earlier
+  // run or another checkout's build is reused.
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheRoot };
+  const args = [expoBin, 'export', '--platform', 'android', '--output-dir', outDir];
+  if (asJavaScript) {
+    args.push('--no-bytecode', '--source-maps');
+  }
+  await run(process.execPath, args, { cwd: projectRoot, env, logFile });
+  const files = await filesUnder(outDir);
+  const extension = asJavaScript ? '.js' : '.hbc';
+  const bundles = files.filter(
+    (file) => file.includes(`${path.sep}android${path.sep}`) && file.endsWith(extension),
+  );
+  if (bundles.length !== 1) {
+    throw new Error(`Expected one ${extension} bundle in ${outDir}, found ${bundles.length}`);
+  }
+  const [bundle] = bundles;
+  const { size } = await stat(bundle);
+  if (!asJavaScript) {
+    return { size };
+  }
+  const mapFile = `${bundle}.map`;
+  if (!files.includes(mapFile)) {
+    throw new Error(`No source map beside ${bundle}`);
+  }
+  return {
+    size,
+    code: await readFile(bundle, 'utf8'),
+    map: JSON.parse(await readFile(mapFile, 'utf8')),
+  };
+}
+
+/**
+ * @param {{ projectRoot: string, outDir: string }} options outDir receives logs and the
+ *   per-source table; the exports themselves go to a temporary directory that is removed after.
+ */
+export async function measureBundle({ projectRoot, outDir }) {
+  await mkdir(outDir, { recursive: true });
+  const nodeModules = await realpath(path.join(projectRoot, 'node_modules'));
+  const expoBin = path.join(nodeModules, 'expo', 'bin', 'cli');
+  const work = await mkdtemp(path.join(os.tmpdir(), 'ostrivan-bench-bundle-'));
+  try {
+    const baselineRoot = path.join(work, 'blank-app');
+    await mkdir(baselineRoot);
+    for (const [name, text] of Object.entries(BASELINE_FILES)) {
+      await writeFile(path.join(baselineRoot, name), text);
+    }
+    await symlink(nodeModules, path.join(baselineRoot, 'node_modules'), 'dir');
+    const cacheRoot = path.join(work, 'tmp');
+    await mkdir(cacheRoot);
+
+    const exportOf = (name, root, asJavaScript) =>
+      exportAndroid({
+        projectRoot: root,
+        outDir: path.join(work, `${name}-${asJavaScript ? 'js' : 'hbc'}`),
+        expoBin,
+        asJavaScript,
+        cacheRoot,
+        logFile: path.join(outDir, `export-${name}-${asJavaScript ? 'js' : 'hbc'}.log`),
+      });
+    const app = await exportOf('app', projectRoot, false);
+    const baseline = await exportOf('blank', baselineRoot, false);
+    const appJs = await exportOf('app', projectRoot, true);
+    const baselineJs = await exportOf('blank', baselineRoot, true);
+
+    const appBytes = bytesPerSource(appJs.map, appJs.code, { projectRoot, nodeModules });
+    const baselineBytes = bytesPerSource(baselineJs.map, baselineJs.code, {
+      projectRoot: baselineRoot,
+      nodeModules,
+    });
+    const added = growth(appBytes.bytes, baselineBytes.bytes);
+    const result = {
+      appSize: app.size,
+      baselineSize: baseline.size,
+      appJsSize: appJs.size,
+      baselineJsSize: baselineJs.size,
+      appAttributed: appBytes.attributed,
+      baselineAttributed: baselineBytes.attributed,
+      added,
+      byPackage: growthByPackage(added),
+    };
+    await writeFile(path.join(outDir, 'bundle.json'), `${JSON.stringify(result, null, 2)}\n`);
+    return result;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
