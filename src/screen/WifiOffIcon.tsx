@@ -1,14 +1,23 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { Text } from 'react-native';
 
-/** The Material Icons code point of the crossed-out Wi-Fi symbol. */
-export const WIFI_OFF_GLYPH = 0xe648;
+import { MATERIAL_FAMILY, WIFI_OFF_GLYPH } from './wifiOffGlyph';
+import type { WifiOffIconProps } from './wifiOffGlyph';
 
-// One glyph instead of the whole Material Icons map, which would add 44 KB of JSON to the
-// bundle for a single icon. Same family name ("material") as the font the build embeds, so the
-// glyph draws from the first frame, offline included.
-const MaterialGlyphs = createIconSet({ 'wifi-off': WIFI_OFF_GLYPH }, 'material', font);
+const GLYPH = String.fromCodePoint(WIFI_OFF_GLYPH);
 
-export function WifiOffIcon(props: { size: number; color: string; testID?: string }) {
-  return <MaterialGlyphs name="wifi-off" {...props} />;
+/**
+ * The build embeds the Material Icons font as a native font family (expo-font's config plugin),
+ * so the glyph is plain text in that family: it draws from the first frame, offline included,
+ * with no font loading at run time and no icon-set code in the bundle.
+ */
+export function WifiOffIcon({ size, color, testID }: WifiOffIconProps) {
+  return (
+    <Text
+      accessible={false}
+      testID={testID}
+      style={{ fontFamily: MATERIAL_FAMILY, fontSize: size, color, lineHeight: size }}
+    >
+      {GLYPH}
+    </Text>
+  );
 }
