@@ -5,7 +5,8 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import { nativeMounts } from './testing/reactNativeWebViewMock';
 
 import type { NavigationDecision, WebViewHandlers } from './types';
-import { argbToCss, webViewPlatform } from './webView';
+import { argbToCss } from './color';
+import { webViewPlatform } from './webView';
 
 const NATIVE_VIEW = { nativeTag: 'native-web-view' };
 const START = 'https://ostrivan.com/dashboard/';

@@ -13,6 +13,7 @@ import type {
 // the compiled copy would register the native view a second time and throw at start-up.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { argbToCss } from './color';
 import { externalOpener } from './externalOpener';
 import { loadInPlace } from './nativeLoad';
 import { isWebScheme } from './schemes';
@@ -39,14 +40,6 @@ interface DisplaySnapshot {
 
 const RENDERER_CRASHED = 'the web renderer crashed';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
-
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
 
 /**
  * The controller behind react-native-webview on Android. It outlives the native view: after a

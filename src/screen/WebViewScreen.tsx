@@ -16,6 +16,7 @@ import type {
   WebViewController,
 } from '../platform/types';
 import { isExternalLink, launchExternalUrl, navigationDecision } from './linkPolicy';
+import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
@@ -221,6 +222,7 @@ export function WebViewScreen() {
             ) : null}
           </View>
           {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
+          <OfflineAssetsWarmUp />
         </SafeAreaView>
       </View>
     </BackActionGuard>

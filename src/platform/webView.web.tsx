@@ -1,0 +1,343 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbToCss } from './color';
+import { externalOpener } from './externalOpener';
+import { isWebScheme } from './schemes';
+import type {
+  NavigationDecision,
+  WebViewController,
+  WebViewDisplayProps,
+  WebViewHandlers,
+  WebViewPlatform,
+} from './types';
+
+// A failed frame load and a page of another origin look the same from outside: both leave the
+// frame's document out of reach, and the browser tells nothing more.
+const UNREACHABLE_PAGE = 'the page could not be shown in the frame';
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+type OpenFunction = Window['open'];
+
+// Nodes of the frame's realm fail `instanceof` against this window's classes.
+function isLink(node: EventTarget): node is HTMLAnchorElement | HTMLAreaElement {
+  const name = (node as Partial<Element>).localName;
+  return (name === 'a' || name === 'area') && (node as Element).hasAttribute('href');
+}
+
+/**
+ * The controller behind the preview's iframe. Same-origin pages only: everything here reads the
+ * frame's document, which the browser hides for any other origin.
+ */
+export class BrowserWebViewController implements WebViewController {
+  private backgroundColor = argbToCss(0xffffffff);
+  private readonly listeners = new Set<() => void>();
+  private handlers: WebViewHandlers | undefined;
+  private frame: HTMLIFrameElement | null = null;
+  private pendingUrl: string | undefined;
+  private loadIssued = false;
+  /** Whether the page now loading has been reported as started. */
+  private startReported = false;
+  /** A load this controller started; the frame's navigate event for it is not the page's own. */
+  private ownNavigation: string | undefined;
+  private readonly instrumented = new WeakSet<Window>();
+
+  setJavaScriptMode(): void {
+    // A same-origin iframe without a sandbox always runs the page's scripts.
+  }
+
+  setBackgroundColor(argb: number): void {
+    this.backgroundColor = argbToCss(argb);
+    this.listeners.forEach((listener) => listener());
+  }
+
+  setUserAgent(): void {
+    // A browser page cannot choose the User-Agent its frames send; the preview's requests carry
+    // the browser's own. Only the Android build sends the fixed string.
+  }
+
+  setHandlers(handlers: WebViewHandlers): void {
+    this.handlers = handlers;
+  }
+
+  loadUrl(url: string): void {
+    this.startReported = true;
+    // Reported from the event loop, like an engine's own event, not from inside the caller.
+    queueMicrotask(() => this.handlers?.pageStarted(url));
+    if (this.frame) {
+      this.navigateFrame(this.frame, url);
+    } else {
+      this.pendingUrl = url;
+    }
+  }
+
+  canGoBack(): boolean {
+    return this.reachableWindow()?.navigation?.canGoBack ?? false;
+  }
+
+  goBack(): void {
+    const win = this.reachableWindow();
+    // From the frame's first entry, history.back() would take the whole app page back instead.
+    if (win?.navigation?.canGoBack) {
+      win.history.back();
+    }
+  }
+
+  // --- used by the display -------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getBackgroundColor = (): string => this.backgroundColor;
+
+  readonly attachFrame = (frame: HTMLIFrameElement): (() => void) => {
+    this.frame = frame;
+    frame.addEventListener('load', this.onFrameLoad);
+    if (this.pendingUrl !== undefined) {
+      const url = this.pendingUrl;
+      this.pendingUrl = undefined;
+      this.navigateFrame(frame, url);
+    }
+    return () => {
+      frame.removeEventListener('load', this.onFrameLoad);
+      if (this.frame === frame) {
+        this.frame = null;
+      }
+    };
+  };
+
+  // --- inside ---------------------------------------------------------------------------------
+
+  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.loadIssued = true;
+    this.ownNavigation = url;
+    // Setting src navigates even when it already holds this address, and also from an error page,
+    // whose location the frame's own window would not let us touch.
+    frame.src = url;
+  }
+
+  /** The frame's window when its document is ours to read, else null (failed load, other origin). */
+  private reachableWindow(): Window | null {
+    const frame = this.frame;
+    try {
+      const win = frame?.contentWindow;
+      if (!win || !frame?.contentDocument) {
+        return null;
+      }
+      void win.location.href;
+      return win;
+    } catch {
+      return null;
+    }
+  }
+
+  private readonly onFrameLoad = (): void => {
+    // The empty document of a frame that has been given no address yet is nobody's page.
+    if (!this.loadIssued) {
+      return;
+    }
+    this.ownNavigation = undefined;
+    const started = this.startReported;
+    this.startReported = false;
+    const win = this.reachableWindow();
+    if (!win) {
+      // Only the frame's own document gets here: images and scripts of a page that did load
+      // never fire the frame's load handler with an unreachable document.
+      this.handlers?.resourceError({ description: UNREACHABLE_PAGE });
+      return;
+    }
+    const url = win.location.href;
+    if (!started) {
+      // Navigations of a document we could not watch (an error page, one still loading) arrive
+      // unannounced; the screen still needs the start, e.g. to leave its offline page.
+      this.handlers?.pageStarted(url);
+    }
+    // Each document has its own window and navigation object; listeners die with the old one.
+    // Until this load, the new document's navigations and popups are not seen.
+    this.instrument(win);
+    this.handlers?.progress(100);
+    this.handlers?.pageFinished(url);
+  };
+
+  private instrument(win: Window): void {
+    if (this.instrumented.has(win)) {
+      return;
+    }
+    this.instrumented.add(win);
+    win.navigation?.addEventListener('navigate', (event) => this.onNavigate(event));
+    // Bubble phase on the window: a page that handles the click itself has had its say first.
+    win.addEventListener('click', (event) => this.onLinkClick(win, event));
+    win.addEventListener('auxclick', (event) => this.onLinkClick(win, event));
+    const open = win.open.bind(win);
+    win.open = (url, target, features) => this.onWindowOpen(win, open, url, target, features);
+  }
+
+  private onNavigate(event: NavigateEvent): void {
+    // pushState routes and fragment jumps load no page.
+    if (event.destination.sameDocument) {
+      return;
+    }
+    const url = event.destination.url;
+    if (this.ownNavigation !== undefined && sameAddress(url, this.ownNavigation)) {
+      this.ownNavigation = undefined;
+      return;
+    }
+    // Back, forward and reload go where the page already was; only new addresses are decided.
+    if (event.navigationType === 'push' || event.navigationType === 'replace') {
+      if (this.decide(url) === 'prevent') {
+        event.preventDefault();
+        return;
+      }
+    }
+    if (event.downloadRequest === null) {
+      this.startReported = true;
+      this.handlers?.pageStarted(url);
+    }
+  }
+
+  /** Links that would open a new window, or replace the whole app page, never do so unasked. */
+  private onLinkClick(win: Window, event: MouseEvent): void {
+    if (
+      event.defaultPrevented ||
+      (event.type === 'auxclick' ? event.button !== 1 : event.button !== 0)
+    ) {
+      return;
+    }
+    const link = event.composedPath().find(isLink);
+    // A script link runs in the page whatever the window; there is no address to decide on.
+    if (!link || link.protocol === 'javascript:') {
+      return;
+    }
+    const newWindow = event.type === 'auxclick' || event.ctrlKey || event.metaKey || event.shiftKey;
+    const target =
+      link.target || win.document.querySelector('base[target]')?.getAttribute('target') || '';
+    if (!newWindow && !this.leavesFrame(win, target)) {
+      return;
+    }
+    event.preventDefault();
+    this.onNewWindow(link.href);
+  }
+
+  private onWindowOpen(
+    win: Window,
+    open: OpenFunction,
+    url: string | URL | undefined,
+    target: string | undefined,
+    features: string | undefined,
+  ): WindowProxy | null {
+    // Unlike a link's, window.open's empty target means a new window.
+    if (!this.leavesFrame(win, target || '_blank')) {
+      return open(url, target, features);
+    }
+    const address = url === undefined ? '' : String(url);
+    if (address === '') {
+      // An empty popup the page would fill by script has no address to decide on; refused, as a
+      // popup blocker would.
+      return null;
+    }
+    let resolved: string;
+    try {
+      resolved = new URL(address, win.document.baseURI).href;
+    } catch {
+      return null;
+    }
+    this.onNewWindow(resolved);
+    return null;
+  }
+
+  /** Whether a target leaves the frame: a new window, or the app page itself (_top, _parent). */
+  private leavesFrame(win: Window, target: string): boolean {
+    const keyword = target.toLowerCase();
+    if (keyword === '' || keyword === '_self') {
+      return false;
+    }
+    if (keyword === '_blank' || keyword === '_top' || keyword === '_parent') {
+      return true;
+    }
+    // A name of one of the page's own frames stays inside the page.
+    return !win.document.querySelector(
+      `iframe[name="${CSS.escape(target)}"], frame[name="${CSS.escape(target)}"]`,
+    );
+  }
+
+  /** New windows get the same decision as links; what may load loads here, in the frame. */
+  private onNewWindow(url: string): void {
+    if (this.decide(url) === 'navigate') {
+      this.loadUrl(url);
+    }
+  }
+
+  private decide(url: string): NavigationDecision {
+    const decision = this.handlers?.navigationRequest(url) ?? 'navigate';
+    if (decision === 'navigate' && !isWebScheme(url)) {
+      // A frame sent to mailto: or tel: shows nothing; the browser hands such addresses to the
+      // system when a window is opened on them, as the opener does.
+      externalOpener.openExternally(url).catch(() => undefined);
+      return 'prevent';
+    }
+    return decision;
+  }
+}
+
+function asBrowserController(controller: WebViewController): BrowserWebViewController {
+  if (!(controller instanceof BrowserWebViewController)) {
+    throw new Error('This web view display needs a controller made by the same platform');
+  }
+  return controller;
+}
+
+const frameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+};
+
+function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
+  const controller = asBrowserController(anyController);
+  const backgroundColor = useSyncExternalStore(controller.subscribe, controller.getBackgroundColor);
+  const attachFrame = useCallback(
+    (frame: HTMLIFrameElement) => controller.attachFrame(frame),
+    [controller],
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor }]} testID={testID}>
+      <iframe
+        ref={attachFrame}
+        title="Ostrivan"
+        // As on the device: full-screen content may go full screen; camera, microphone and
+        // location are refused to the page.
+        allowFullScreen
+        allow="camera 'none'; microphone 'none'; geolocation 'none'"
+        style={{ ...frameStyle, backgroundColor }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+/**
+ * The browser preview: a same-origin iframe. Relies on Chromium's Navigation API (`navigate`
+ * events on the frame's window, cancellable for new addresses), a `load` event also after a failed
+ * load, with the document then out of reach, and `navigation.canGoBack` for the frame's own
+ * entries. The user agent cannot be set from a page.
+ */
+export const webViewPlatform: WebViewPlatform = {
+  createController: () => new BrowserWebViewController(),
+  Display: BrowserWebViewDisplay,
+};

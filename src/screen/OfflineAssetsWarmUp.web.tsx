@@ -1,0 +1,24 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { theme } from '../app/theme';
+import { WifiOffIcon } from './WifiOffIcon';
+import logo from '../../assets/images/logo.png';
+
+/**
+ * In the browser the offline page's logo and glyph font come from the server, and only when that
+ * page is first drawn: after a network loss, exactly when they cannot arrive. Drawn hidden from
+ * the start, they are fetched while the network is still there and kept by the browser's cache.
+ */
+export function OfflineAssetsWarmUp() {
+  return (
+    <View style={styles.hidden} aria-hidden>
+      <Image source={logo} style={styles.logo} />
+      <WifiOffIcon size={48} color={theme.mutedIcon} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  logo: { width: 120, height: 120 },
+});

@@ -1,0 +1,276 @@
+// The preview server: the exported web app at `/` and the demo service under `/dashboard/`, both
+// on one origin, because the app shows the service in a same-origin iframe.
+import { Buffer } from 'node:buffer';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+
+import { LISTEN_HOST, PREVIEW_PORT, WEB_ROOT } from './config.mjs';
+import { NOT_FOUND_PAGE, demoPages } from './pages.mjs';
+
+const SLOW_PAGE = '/dashboard/slow/';
+const DEFAULT_SLOW_MS = 1500;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** A port that was free a moment ago and has nothing listening on it now. */
+async function findDeadPort(host) {
+  const probe = net.createServer();
+  await new Promise((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, host, resolve);
+  });
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+function send(res, status, body, contentType = 'text/plain; charset=utf-8') {
+  res.writeHead(status, {
+    'content-type': contentType,
+    'content-length': Buffer.byteLength(body),
+    'cache-control': 'no-store',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+/** Resolves to the file to serve for `pathname`, or null. Never leaves `webRoot`. */
+async function staticFile(webRoot, pathname) {
+  const root = path.resolve(webRoot);
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const candidate = path.resolve(root, `.${decoded}`);
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) {
+    return null;
+  }
+  const found = await stat(candidate).catch(() => null);
+  if (found?.isFile()) {
+    return candidate;
+  }
+  if (found?.isDirectory()) {
+    const index = path.join(candidate, 'index.html');
+    return (await stat(index).catch(() => null))?.isFile() ? index : null;
+  }
+  return null;
+}
+
+// The export names bundles and assets by their content hash, so they never change under a name;
+// everything else (index.html above all) is checked again on every load.
+const HASHED = /^\/(?:_expo\/static|assets)\//;
+
+function streamFile(res, file, size, pathname) {
+  res.writeHead(200, {
+    'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': size,
+    'cache-control': HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (res.req.method === 'HEAD') {
+    res.end();
+  } else {
+    createReadStream(file).pipe(res);
+  }
+}
+
+/**
+ * Starts the preview server on loopback.
+ *
+ * @param {object} [options]
+ * @param {number} [options.port] defaults to the preview port the web build was made for; 0 picks one
+ * @param {string} [options.host] loopback address to listen on
+ * @param {string} [options.webRoot] the exported web build
+ * @param {number} [options.slowMs] how long the slow page keeps the browser waiting
+ */
+export async function startServer({
+  port = PREVIEW_PORT,
+  host = LISTEN_HOST,
+  webRoot = WEB_ROOT,
+  slowMs = DEFAULT_SLOW_MS,
+} = {}) {
+  const deadPort = await findDeadPort(host);
+  /** @type {Map<string, string>} */
+  let pages = new Map();
+  /** @type {{ method: string, host: string, path: string }[]} */
+  const requests = [];
+  const requestWaiters = new Set();
+  /** Paths whose answers wait until released, by path. */
+  const holds = new Map();
+  const timers = new Set();
+
+  async function answer(req, res) {
+    const url = new URL(req.url ?? '/', 'http://preview.invalid');
+    const pathname = url.pathname;
+
+    if (pathname === '/dashboard' || pathname.startsWith('/dashboard/')) {
+      const gate = holds.get(pathname);
+      if (gate) {
+        await gate.promise;
+      }
+      if (pathname === SLOW_PAGE) {
+        await new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve();
+          }, slowMs);
+          timers.add(timer);
+        });
+      }
+      if (res.destroyed) {
+        return;
+      }
+      const html = pages.get(pathname);
+      if (html !== undefined) {
+        send(res, 200, html, CONTENT_TYPES['.html']);
+      } else if (path.extname(pathname)) {
+        send(res, 404, 'Not found');
+      } else {
+        send(res, 404, NOT_FOUND_PAGE, CONTENT_TYPES['.html']);
+      }
+      return;
+    }
+
+    const file = await staticFile(webRoot, pathname);
+    if (file) {
+      const { size } = await stat(file);
+      streamFile(res, file, size, pathname);
+      return;
+    }
+    if (path.extname(pathname)) {
+      send(res, 404, 'Not found');
+      return;
+    }
+    // Any other path is a route of the single-page app.
+    const index = await staticFile(webRoot, '/index.html');
+    if (index) {
+      const { size } = await stat(index);
+      streamFile(res, index, size, '/index.html');
+    } else if (req.method === 'HEAD' && pathname === '/') {
+      // The connectivity probe must not depend on the build being there.
+      send(res, 200, '');
+    } else {
+      send(res, 503, `No web build in ${webRoot}: run "npm run preview" to build and serve it.\n`);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    const record = {
+      method: req.method ?? 'GET',
+      host: req.headers.host ?? '',
+      path: req.url ?? '/',
+    };
+    requests.push(record);
+    for (const waiter of requestWaiters) {
+      waiter(record);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'Method not allowed');
+      return;
+    }
+    answer(req, res).catch((error) => {
+      if (!res.headersSent) {
+        send(res, 500, `Preview server error: ${error.message}\n`);
+      } else {
+        res.destroy();
+      }
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', (error) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `Port ${port} on ${host} is in use (another preview running?). The web build expects ` +
+                `this port; set OSTRIVAN_PREVIEW_PORT for both the build and the server to move it.`,
+            )
+          : error,
+      );
+    });
+    server.listen(port, host, resolve);
+  });
+  const actualPort = server.address().port;
+  pages = demoPages({ port: actualPort, deadPort });
+
+  return {
+    url: `http://localhost:${actualPort}/`,
+    port: actualPort,
+    deadPort,
+    /** Every request seen so far, oldest first. */
+    requests,
+
+    /**
+     * Holds every answer for `pathname` until the returned function is called, so a test can
+     * look at the app while a page is still on its way.
+     */
+    hold(pathname) {
+      let release = () => undefined;
+      const promise = new Promise((resolve) => {
+        release = resolve;
+      });
+      const gate = { promise, release };
+      holds.set(pathname, gate);
+      return () => {
+        if (holds.get(pathname) === gate) {
+          holds.delete(pathname);
+        }
+        release();
+      };
+    },
+
+    /** Resolves with the first request (from now on) that `predicate` accepts. */
+    waitForRequest(predicate, timeoutMs = 10_000) {
+      return new Promise((resolve, reject) => {
+        const waiter = (record) => {
+          if (predicate(record)) {
+            cleanup();
+            resolve(record);
+          }
+        };
+        const timer = setTimeout(() => {
+          cleanup();
+          reject(new Error(`No matching request within ${timeoutMs} ms`));
+        }, timeoutMs);
+        function cleanup() {
+          clearTimeout(timer);
+          requestWaiters.delete(waiter);
+        }
+        requestWaiters.add(waiter);
+      });
+    },
+
+    close() {
+      for (const gate of holds.values()) {
+        gate.release();
+      }
+      holds.clear();
+      for (const timer of timers) {
+        clearTimeout(timer);
+      }
+      timers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
