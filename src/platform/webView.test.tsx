@@ -68,6 +68,8 @@ describe('web view adapter (Android)', () => {
     );
     // No HTTP error handler (4xx/5xx pages show as pages), no library spinner or error view.
     expect(props().onHttpError).toBeUndefined();
+    // Only the page itself fails the page: a broken image or script never reaches the screen.
+    expect(props().onLoadSubResourceError).toBeUndefined();
     expect(props().startInLoadingState).toBeFalsy();
     expect(props().renderLoading).toBeUndefined();
   });
