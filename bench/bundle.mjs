@@ -1,7 +1,5 @@
 // The Android Hermes bundle of the app against a blank app that renders one text, both exported
 // from the same node_modules in the same run, with the growth named source by source.
-import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
 import {
   mkdir,
   mkdtemp,
@@ -15,6 +13,8 @@ import {
 } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+
+import { runCommand } from '../tools/preview/command.mjs';
 
 import { bytesPerSource, growth, growthByPackage } from './lib/sourceMap.mjs';
 
@@ -42,27 +42,6 @@ registerRootComponent(App);
 `,
 };
 
-function run(command, args, { cwd, env, logFile }) {
-  return new Promise((resolve, reject) => {
-    const log = createWriteStream(logFile);
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.pipe(log, { end: false });
-    child.stderr.pipe(log, { end: false });
-    child.on('error', reject);
-    child.on('close', (code, signal) => {
-      log.end(async () => {
-        if (code === 0) {
-          resolve();
-          return;
-        }
-        const text = await readFile(logFile, 'utf8').catch(() => '');
-        const tail = text.trim().split('\n').slice(-15).join('\n');
-        reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code}):\n${tail}`));
-      });
-    });
-  });
-}
-
 async function filesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
@@ -83,7 +62,7 @@ async function exportAndroid({ projectRoot, outDir, expoBin, logFile, asJavaScri
   if (asJavaScript) {
     args.push('--no-bytecode', '--source-maps');
   }
-  await run(process.execPath, args, { cwd: projectRoot, env, logFile });
+  await runCommand(process.execPath, args, { cwd: projectRoot, env, logFile });
   const files = await filesUnder(outDir);
   const extension = asJavaScript ? '.js' : '.hbc';
   const bundles = files.filter(

@@ -1,8 +1,9 @@
 // What the loader costs the browser's main thread while it pulses, against a blank page in the
 // same browser: busy time from a Chrome trace, frames from requestAnimationFrame. The dashboard
 // answer is held, so the loader stays up for the whole window.
+import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
+
 import { BLANK_PAGE, pageUrl } from './lib/preview.mjs';
-import { VIEWPORT } from './startup.mjs';
 import { median, ratio } from './lib/stats.mjs';
 import { busyMs } from './lib/trace.mjs';
 
@@ -50,7 +51,7 @@ function markOf(events, name) {
 
 async function oneWindow(browser, server, url, { holdDashboard, waitForLoader }) {
   const release = holdDashboard ? server.hold('/dashboard/') : () => undefined;
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     // The top page's load event waits for its frames, and the held dashboard never loads.

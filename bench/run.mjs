@@ -125,32 +125,18 @@ function bundleRows(bundle) {
 }
 
 function startupRows(startup) {
-  const label = (what) => `Start-up, navigation → ${what} (median of ${startup.runs} cold loads)`;
+  const row = (what, measure, target) => [
+    `Start-up, navigation → ${what} (median of ${startup.runs} cold loads)`,
+    formatMs(measure.app),
+    formatMs(measure.iframe),
+    formatRatio(measure.ratio),
+    target === undefined ? '—' : `≤ ${target.toFixed(2)} ×`,
+    target === undefined ? '—' : verdict(measure.ratio <= target),
+  ];
   return [
-    [
-      label('demo server receives `/dashboard/`'),
-      formatMs(startup.dashboardRequest.app),
-      formatMs(startup.dashboardRequest.iframe),
-      formatRatio(startup.dashboardRequest.ratio),
-      `≤ ${STARTUP_TARGET.toFixed(2)} ×`,
-      verdict(startup.dashboardRequest.ratio <= STARTUP_TARGET),
-    ],
-    [
-      label('first paint (app: loader; bare iframe: the dashboard itself)'),
-      formatMs(startup.loaderPainted.app),
-      formatMs(startup.loaderPainted.iframe),
-      formatRatio(startup.loaderPainted.ratio),
-      '—',
-      '—',
-    ],
-    [
-      label('dashboard first contentful paint in the frame'),
-      formatMs(startup.dashboardPainted.app),
-      formatMs(startup.dashboardPainted.iframe),
-      formatRatio(startup.dashboardPainted.ratio),
-      '—',
-      '—',
-    ],
+    row('demo server receives `/dashboard/`', startup.dashboardRequest, STARTUP_TARGET),
+    row('first paint (app: loader; bare iframe: the dashboard itself)', startup.loaderPainted),
+    row('dashboard first contentful paint in the frame', startup.dashboardPainted),
   ];
 }
 
@@ -235,7 +221,7 @@ async function measureInBrowser(parts, { startupRuns, loaderRuns }) {
   let build;
   try {
     progress('exporting the web preview');
-    build = await buildWebPreview({ projectRoot: PROJECT_ROOT, outDir: OUT_DIR });
+    build = await buildWebPreview({ outDir: OUT_DIR });
   } catch (error) {
     if (parts.has('startup')) rows.push(failedRow('Start-up in the web preview', error));
     if (parts.has('loader')) rows.push(failedRow('Loader on screen in the preview', error));
@@ -244,8 +230,8 @@ async function measureInBrowser(parts, { startupRuns, loaderRuns }) {
   let server;
   let browser;
   try {
-    server = await startPreviewServer(PROJECT_ROOT, build);
-    browser = await launchChromium(PROJECT_ROOT);
+    server = await startPreviewServer(build);
+    browser = await launchChromium();
     chromiumVersion = browser.version();
     if (parts.has('startup')) {
       try {

@@ -2,11 +2,12 @@
 // the same dashboard from the same server. Server and page share the wall clock: the page reports
 // its navigation start as Date.now() − performance.now(), the server stamps each request with
 // Date.now(), so the dashboard request is placed on the page's own timeline.
+import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
+
 import { IFRAME_PAGE, pageUrl } from './lib/preview.mjs';
 import { median, ratio } from './lib/stats.mjs';
 
 const LOAD_TIMEOUT_MS = 15_000;
-export const VIEWPORT = { width: 412, height: 915 };
 
 /**
  * Runs in every document before its own scripts. The top document records its navigation start
@@ -84,7 +85,7 @@ function startupProbe() {
 }
 
 async function oneColdLoad(browser, server, url, { expectLoader }) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript(startupProbe);
     const page = await context.newPage();

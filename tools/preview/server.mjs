@@ -30,8 +30,11 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** A port that was free a moment ago and has nothing listening on it now. */
-async function findDeadPort(host) {
+/**
+ * A port that was free a moment ago and has nothing listening on it now: one for a server to
+ * take, or one where a link is sure to fail.
+ */
+export async function freePort(host = LISTEN_HOST) {
   const probe = net.createServer();
   await new Promise((resolve, reject) => {
     probe.once('error', reject);
@@ -107,7 +110,7 @@ export async function startServer({
   webRoot = WEB_ROOT,
   slowMs = DEFAULT_SLOW_MS,
 } = {}) {
-  const deadPort = await findDeadPort(host);
+  const deadPort = await freePort(host);
   /** @type {Map<string, string>} */
   let pages = new Map();
   /** @type {{ method: string, host: string, path: string }[]} */
