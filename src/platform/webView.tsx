@@ -14,9 +14,8 @@ import type {
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { argbToCss } from './color';
-import { externalOpener } from './externalOpener';
 import { loadInPlace } from './nativeLoad';
-import { isWebScheme } from './schemes';
+import { engineDecision } from './schemes';
 import type {
   NavigationDecision,
   WebViewController,
@@ -119,14 +118,7 @@ export class AndroidWebViewController implements WebViewController {
 
   /** The same decision for links, downloads and new windows; other schemes go to their app. */
   decide(url: string): NavigationDecision {
-    const decision = this.handlers?.navigationRequest(url) ?? 'navigate';
-    if (decision === 'navigate' && !isWebScheme(url)) {
-      // The engine cannot show mailto:, tel:, intent: and the like; loading one would surface as
-      // a main-frame error. Hand it to the system app for that scheme, quietly.
-      externalOpener.openExternally(url).catch(() => undefined);
-      return 'prevent';
-    }
-    return decision;
+    return engineDecision(this.handlers, url);
   }
 
   rendererGone(didCrash: boolean): void {

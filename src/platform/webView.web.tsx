@@ -3,8 +3,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from './color';
-import { externalOpener } from './externalOpener';
-import { isWebScheme } from './schemes';
+import { engineDecision } from './schemes';
 import type {
   NavigationDecision,
   WebViewController,
@@ -278,14 +277,7 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   private decide(url: string): NavigationDecision {
-    const decision = this.handlers?.navigationRequest(url) ?? 'navigate';
-    if (decision === 'navigate' && !isWebScheme(url)) {
-      // A frame sent to mailto: or tel: shows nothing; the browser hands such addresses to the
-      // system when a window is opened on them, as the opener does.
-      externalOpener.openExternally(url).catch(() => undefined);
-      return 'prevent';
-    }
-    return decision;
+    return engineDecision(this.handlers, url);
   }
 }
 
