@@ -5,8 +5,8 @@ import { FilledButton } from './FilledButton';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
-export const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
-export const RELOAD_LABEL = 'ACTUALISER';
+const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
+const RELOAD_LABEL = 'ACTUALISER';
 
 /** The one page shown for every failure, whatever caused it; the stored error text stays hidden. */
 export function OfflinePage(props: { onReload: () => void }) {

@@ -15,7 +15,7 @@ import type {
   WebLoadError,
   WebViewController,
 } from '../platform/types';
-import { isExternalLink, launchExternalUrl, navigationDecision } from './linkPolicy';
+import { launchExternalUrl, navigationDecision } from './linkPolicy';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
@@ -111,10 +111,6 @@ export class WebViewScreenState {
     this.controller.goBack();
     return true;
   };
-
-  _isExternalLink(url: string): boolean {
-    return isExternalLink(url, SERVICE_HOST);
-  }
 
   _launchExternalUrl(url: string): Promise<void> {
     return launchExternalUrl(url, this.services.opener);

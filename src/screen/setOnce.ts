@@ -22,8 +22,4 @@ export class SetOnce<T> {
     this.value = value;
     this.isSet = true;
   }
-
-  get hasValue(): boolean {
-    return this.isSet;
-  }
 }
