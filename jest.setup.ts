@@ -3,9 +3,12 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
+// NetInfo's own JavaScript runs; only its Android native module is played, as its Java sources
+// behave. The library's jest mock never calls a listener and hid what the library really sends.
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
+  __esModule: true,
+  default: require('./src/platform/testing/netInfoNative').androidNetInfo.module,
+}));
 jest.mock('react-native-webview', () => require('./src/platform/testing/reactNativeWebViewMock'));
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const mock = require('./src/platform/testing/reactNativeWebViewMock');

@@ -55,7 +55,10 @@ export interface WebViewController {
 export type NetworkKind = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
 
 export interface ConnectivityMonitor {
-  /** Reports arrive on the UI event loop, one per change; none after `remove()`. */
+  /**
+   * Reports arrive on the UI event loop, one per change of kind (never one kind twice in a row);
+   * none after `remove()`.
+   */
   subscribe(onReport: (kind: NetworkKind) => void): Subscription;
 }
 
