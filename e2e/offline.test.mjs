@@ -42,4 +42,33 @@ appSuite(import.meta.url, 'network loss and recovery', (suite) => {
     await waitForPage(frame, 'dashboard');
     await s.page.getByTestId('offline-page').waitFor({ state: 'detached' });
   });
+
+  appTest(
+    suite,
+    'a loss, then a failed ACTUALISER: the return leaves the offline page up',
+    async (s) => {
+      await s.openApp();
+      await s.context.setOffline(true);
+      const { button } = await expectOfflinePage(s.page);
+
+      // The reload fails without a network: the load error's text replaces the loss marker.
+      await button.click();
+      await s.page.getByTestId('offline-page').waitFor({ state: 'detached' });
+      await expectOfflinePage(s.page);
+
+      const since = s.server.requests.length;
+      // NetInfo checks the server as the network comes back, after it has told its listeners.
+      const checked = s.server.waitForRequest(
+        (request) => request.method === 'HEAD' && request.path === '/',
+      );
+      await s.context.setOffline(false);
+      await checked;
+      await s.page.waitForTimeout(500);
+      const reloads = s.server.requests
+        .slice(since)
+        .filter((request) => request.path === '/dashboard/');
+      assert.deepEqual(reloads, [], 'no reload by itself');
+      assert.ok(await s.page.getByTestId('offline-page').isVisible(), 'the offline page stays');
+    },
+  );
 });
