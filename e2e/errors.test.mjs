@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { loaderOverWhite } from './pixels.mjs';
 import { START_URL, appSuite, appTest, expectOfflinePage, waitForPage } from './support.mjs';
 
 appSuite(import.meta.url, 'load errors and the offline page', (suite) => {
@@ -69,4 +70,37 @@ appSuite(import.meta.url, 'load errors and the offline page', (suite) => {
     assert.ok(await s.page.getByTestId('web-pane').isVisible());
     assert.equal(frame.url(), START_URL);
   });
+
+  appTest(
+    suite,
+    "ACTUALISER after a failed load shows white and the loader, never the engine's error page",
+    async (s) => {
+      const frame = await s.openApp();
+      await frame.click('#link-dead-port');
+      const { button } = await expectOfflinePage(s.page);
+
+      const release = s.server.hold('/dashboard/');
+      try {
+        const requested = s.server.waitForRequest((request) => request.path === '/dashboard/');
+        await button.click();
+        await s.page.getByTestId('loader').waitFor({ state: 'visible', timeout: 1000 });
+        await requested;
+        // The new page has not come: whatever the frame still holds would show now.
+        for (let shot = 0; shot < 3; shot += 1) {
+          const { foreign, solid } = loaderOverWhite(
+            await s.page.getByTestId('web-pane').screenshot(),
+          );
+          assert.deepEqual(foreign.slice(0, 5), [], 'only white and the loader in the pane');
+          assert.ok(solid.blue > 0 && solid.orange > 0, 'the loader is drawn');
+          await s.page.waitForTimeout(200);
+        }
+      } finally {
+        release();
+      }
+      await waitForPage(frame, 'dashboard');
+      await s.page.getByTestId('loader').waitFor({ state: 'detached' });
+      const { foreign } = loaderOverWhite(await s.page.getByTestId('web-pane').screenshot());
+      assert.ok(foreign.length > 0, 'the dashboard is drawn once it has come');
+    },
+  );
 });
