@@ -51,9 +51,11 @@ appSuite(import.meta.url, 'network loss and recovery', (suite) => {
       await s.context.setOffline(true);
       const { button } = await expectOfflinePage(s.page);
 
-      // The reload fails without a network: the load error's text replaces the loss marker.
+      // The reload fails without a network: the load error's text replaces the loss marker. The
+      // pane may be up too briefly to be seen; the offline page it replaced is gone for good.
+      const shownForTheLoss = await s.page.getByTestId('offline-page').elementHandle();
       await button.click();
-      await s.page.getByTestId('offline-page').waitFor({ state: 'detached' });
+      await shownForTheLoss.waitForElementState('hidden');
       await expectOfflinePage(s.page);
 
       const since = s.server.requests.length;
