@@ -1,13 +1,14 @@
 // Reads screenshots pixel by pixel, for tests that must know what is drawn, not what is in the DOM.
-import pngjs from 'pngjs';
+import { PNG } from 'pngjs';
 
-const { PNG } = pngjs;
+type Rgb = readonly [number, number, number];
 
-const WHITE = [255, 255, 255];
+const WHITE: Rgb = [255, 255, 255];
 
 /** A colour drawn at `alpha` over white, as the compositor blends it. */
-function overWhite([r, g, b], alpha) {
-  return [r, g, b].map((channel, i) => alpha * channel + (1 - alpha) * WHITE[i]);
+function overWhite([r, g, b]: Rgb, alpha: number): Rgb {
+  const blend = (channel: number) => alpha * channel + (1 - alpha) * 255;
+  return [blend(r), blend(g), blend(b)];
 }
 
 // The loader's squares: blue #2196F3 and orange #FF9800 at 80 % opacity (src/loader/timing.ts).
@@ -16,16 +17,16 @@ const LOADER_COLOURS = {
   orange: overWhite([0xff, 0x98, 0x00], 0.8),
 };
 
+const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+
 /** How far `pixel` lies from the straight line of blends between white and `colour`. */
-function distanceToBlend(pixel, colour) {
-  const direction = colour.map((channel, i) => channel - WHITE[i]);
-  const offset = pixel.map((channel, i) => channel - WHITE[i]);
+function distanceToBlend(pixel: Rgb, colour: Rgb): number {
+  const direction = colour.map((channel, i) => channel - WHITE[i]!);
+  const offset = pixel.map((channel, i) => channel - WHITE[i]!);
   const length = direction.reduce((sum, d) => sum + d * d, 0);
-  const t = Math.min(
-    1,
-    Math.max(0, offset.reduce((sum, o, i) => sum + o * direction[i], 0) / length),
-  );
-  return Math.hypot(...offset.map((o, i) => o - t * direction[i]));
+  const along = offset.reduce((sum, o, i) => sum + o * direction[i]!, 0) / length;
+  const t = Math.min(1, Math.max(0, along));
+  return Math.hypot(...offset.map((o, i) => o - t * direction[i]!));
 }
 
 /**
@@ -33,17 +34,17 @@ function distanceToBlend(pixel, colour) {
  * pixels of any other colour (the engine's error page, a page), and how many pixels are the
  * loader's colours at full strength. Antialiased edges blend a square's colour with white.
  */
-export function loaderOverWhite(png, tolerance = 6) {
+export function loaderOverWhite(png: Buffer, tolerance = 6) {
   const image = PNG.sync.read(png);
-  const foreign = [];
+  const foreign: { x: number; y: number; rgb: Rgb }[] = [];
   const solid = { blue: 0, orange: 0 };
   for (let i = 0; i < image.data.length; i += 4) {
-    const pixel = [image.data[i], image.data[i + 1], image.data[i + 2]];
+    const pixel: Rgb = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
     let onABlend = false;
-    for (const [name, colour] of Object.entries(LOADER_COLOURS)) {
+    for (const [name, colour] of Object.entries(LOADER_COLOURS) as [keyof typeof solid, Rgb][]) {
       if (distanceToBlend(pixel, colour) <= tolerance) {
         onABlend = true;
-        if (Math.hypot(...pixel.map((channel, c) => channel - colour[c])) <= tolerance) {
+        if (distance(pixel, colour) <= tolerance) {
           solid[name] += 1;
         }
       }
