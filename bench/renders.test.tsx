@@ -11,6 +11,7 @@ import { PlatformServicesProvider } from '../src/platform/services';
 import type { PlatformServices } from '../src/platform/services';
 import { createFakeBackAction } from '../src/platform/testing/fakeBackAction';
 import { createFakeConnectivity } from '../src/platform/testing/fakeConnectivity';
+import { createFakeKeyboard } from '../src/platform/testing/fakeKeyboard';
 import { createFakeOpener } from '../src/platform/testing/fakeOpener';
 import { createFakePreferences } from '../src/platform/testing/fakePreferences';
 import { createFakeWebView } from '../src/platform/testing/fakeWebView';
@@ -98,6 +99,7 @@ function setUp() {
     preferences: createFakePreferences().store,
     opener: createFakeOpener().opener,
     backAction: createFakeBackAction().backAction,
+    keyboard: createFakeKeyboard().keyboard,
     now: () => new Date(),
   };
   let commits = 0;

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { SERVICE_HOST, START_URL } from '../app/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
+import { softKeyboard } from '../platform/keyboard';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
+import { nativeKeyboard } from '../platform/testing/nativeKeyboard';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
@@ -30,6 +33,19 @@ async function start(fakes: FakeServices = createFakeServices({ now: () => PINNE
   renderWithServices(<WebViewScreen />, fakes);
   await act(async () => undefined);
   return fakes;
+}
+
+/** Like `start`, and counts the screen's commits from the mount on. */
+async function startCountingCommits(fakes: FakeServices) {
+  let commits = 0;
+  renderWithServices(
+    <Profiler id="screen" onRender={() => (commits += 1)}>
+      <WebViewScreen />
+    </Profiler>,
+    fakes,
+  );
+  await act(async () => undefined);
+  return () => commits;
 }
 
 const offlinePage = () => screen.queryByTestId('offline-page');
@@ -151,23 +167,16 @@ describe('page lifecycle and the visit record', () => {
 
   it('renders once per change of state and not at all for progress', async () => {
     const fakes = createFakeServices();
-    let commits = 0;
-    renderWithServices(
-      <Profiler id="screen" onRender={() => (commits += 1)}>
-        <WebViewScreen />
-      </Profiler>,
-      fakes,
-    );
-    await act(async () => undefined);
-    const afterMount = commits;
+    const commits = await startCountingCommits(fakes);
+    const afterMount = commits();
     act(() => fakes.webView.emit.pageStarted(START_URL));
-    expect(commits).toBe(afterMount); // already loading: nothing changed
+    expect(commits()).toBe(afterMount); // already loading: nothing changed
     for (let percent = 10; percent <= 100; percent += 10) {
       act(() => fakes.webView.emit.progress(percent));
     }
-    expect(commits).toBe(afterMount);
+    expect(commits()).toBe(afterMount);
     act(() => fakes.webView.emit.pageFinished(START_URL));
-    expect(commits).toBe(afterMount + 1);
+    expect(commits()).toBe(afterMount + 1);
   });
 });
 
@@ -289,6 +298,75 @@ describe('connectivity', () => {
     screen.unmount();
     expect(fakes.connectivity.subscriberCount()).toBe(0);
     expect(fakes.connectivity.report('none')).toBe(0);
+  });
+});
+
+describe('soft keyboard', () => {
+  // Phone in portrait with the gesture bar: the keyboard's IME inset is 318, the bar's 24.
+  const PHONE = { width: 412, height: 915 };
+  const docked = (overlap: number) => ({
+    height: overlap,
+    width: PHONE.width,
+    screenY: PHONE.height - 24 - overlap,
+  });
+  const clearance = () =>
+    StyleSheet.flatten(screen.getByTestId('keyboard-clearance').props.style).marginBottom ?? 0;
+  const insideClearance = (testID: string) =>
+    within(screen.getByTestId('keyboard-clearance')).queryByTestId(testID) !== null;
+
+  /** The screen over the real keyboard adapter, fed the root view's own events. */
+  function withRealKeyboard(fakes = createFakeServices()) {
+    fakes.services.keyboard = softKeyboard;
+    return fakes;
+  }
+
+  it('ends the web pane on the keyboard while it shows, through a change of height, until it hides', async () => {
+    const fakes = await start(withRealKeyboard());
+    finishPage(fakes);
+    expect(clearance()).toBe(0);
+    act(() => nativeKeyboard.didShow(docked(294)));
+    expect(clearance()).toBe(294);
+    expect(insideClearance('web-pane')).toBe(true);
+    act(() => nativeKeyboard.didShow(docked(334)));
+    expect(clearance()).toBe(334);
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(clearance()).toBe(0);
+  });
+
+  it('renders once per show and per hide, and not at all for a floating keyboard', async () => {
+    const fakes = withRealKeyboard();
+    const commits = await startCountingCommits(fakes);
+    finishPage(fakes);
+    const before = commits();
+    act(() => nativeKeyboard.didShow(docked(-24)));
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(commits()).toBe(before);
+    act(() => nativeKeyboard.didShow(docked(294)));
+    expect(commits()).toBe(before + 1);
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(commits()).toBe(before + 2);
+  });
+
+  it('keeps the offline page above a keyboard shown while it is up, and the pane after it', async () => {
+    const fakes = await start(withRealKeyboard());
+    act(() => fakes.connectivity.report('none'));
+    act(() => nativeKeyboard.didShow(docked(294)));
+    expect(insideClearance('offline-page')).toBe(true);
+    expect(clearance()).toBe(294);
+    fireEvent.press(screen.getByRole('button', { name: 'ACTUALISER' }));
+    expect(webPaneShown()).toBe(true);
+    expect(clearance()).toBe(294);
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(clearance()).toBe(0);
+  });
+
+  it('stops listening to the keyboard when the screen is removed', async () => {
+    const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow');
+    const before = listeners();
+    await start(withRealKeyboard());
+    expect(listeners()).toBe(before + 1);
+    screen.unmount();
+    expect(listeners()).toBe(before);
   });
 });
 

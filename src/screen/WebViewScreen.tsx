@@ -187,6 +187,25 @@ function BackActionGuard(props: { onBack: () => boolean; children: ReactNode }) 
   return props.children;
 }
 
+/**
+ * Ends what the screen shows on the docked keyboard's top edge, so the page can scroll a focused
+ * field into view: Android 11+ does not resize an edge-to-edge window for the keyboard. Only this
+ * view re-renders, once per change the keyboard reports.
+ */
+function KeyboardClearance(props: { children: ReactNode }) {
+  const { keyboard } = usePlatformServices();
+  const [overlap, setOverlap] = useState(0);
+  useEffect(() => {
+    const subscription = keyboard.subscribe(setOverlap);
+    return () => subscription.remove();
+  }, [keyboard]);
+  return (
+    <View style={[styles.fill, { marginBottom: overlap }]} testID="keyboard-clearance">
+      {props.children}
+    </View>
+  );
+}
+
 /** The app's only screen: the service's pages, the loader over them, or the offline page. */
 export function WebViewScreen() {
   const services = usePlatformServices();
@@ -208,17 +227,19 @@ export function WebViewScreen() {
     <BackActionGuard onBack={screen._onBackAction}>
       <View style={styles.page}>
         <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
-          {/* Kept mounted under the offline page: the view keeps its page and history. */}
-          <View style={flags.hasError ? styles.hidden : styles.fill} testID="web-pane">
-            <Display controller={screen.controller} />
-            {flags.isLoading && !flags.hasError ? (
-              <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-                <CustomLoader />
-              </View>
-            ) : null}
-          </View>
-          {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
-          <OfflineAssetsWarmUp />
+          <KeyboardClearance>
+            {/* Kept mounted under the offline page: the view keeps its page and history. */}
+            <View style={flags.hasError ? styles.hidden : styles.fill} testID="web-pane">
+              <Display controller={screen.controller} />
+              {flags.isLoading && !flags.hasError ? (
+                <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+                  <CustomLoader />
+                </View>
+              ) : null}
+            </View>
+            {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
+            <OfflineAssetsWarmUp />
+          </KeyboardClearance>
         </SafeAreaView>
       </View>
     </BackActionGuard>

@@ -1,19 +1,15 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from '../../app/OstrivanApp';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
 import { createFakeBackAction } from './fakeBackAction';
 import { createFakeConnectivity } from './fakeConnectivity';
+import { createFakeKeyboard } from './fakeKeyboard';
 import { createFakeOpener } from './fakeOpener';
 import { createFakePreferences } from './fakePreferences';
 import { createFakeWebView } from './fakeWebView';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, right: 0, bottom: 48, left: 0 },
-};
 
 /** Every platform service faked, so a test can play the engine, the network and the user. */
 export function createFakeServices(
@@ -28,23 +24,26 @@ export function createFakeServices(
   const opener = options.opener ?? createFakeOpener();
   const back = createFakeBackAction();
   const preferences = options.preferences ?? createFakePreferences();
+  const keyboard = createFakeKeyboard();
   const services: PlatformServices = {
     webView: webView.platform,
     connectivity: connectivity.monitor,
     preferences: preferences.store,
     opener: opener.opener,
     backAction: back.backAction,
+    keyboard: keyboard.keyboard,
     now: options.now ?? (() => new Date()),
   };
-  return { services, webView, connectivity, opener, back, preferences };
+  return { services, webView, connectivity, opener, back, preferences, keyboard };
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>;
 
+/** Renders inside the app's own frame, so the screen gets what production gives it and no more. */
 export function renderWithServices(element: ReactElement, fakes: FakeServices) {
   return render(
     <PlatformServicesProvider services={fakes.services}>
-      <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>
+      <AppFrame>{element}</AppFrame>
     </PlatformServicesProvider>,
   );
 }
