@@ -11,7 +11,12 @@ import { createFakeServices, renderWithServices } from '../platform/testing/rend
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
 import { OFFLINE_MARKER } from './screenState';
-import { USER_AGENT, WebViewScreen, WebViewScreenState } from './WebViewScreen';
+import {
+  USER_AGENT,
+  VISIT_READ_TIMEOUT_MS,
+  WebViewScreen,
+  WebViewScreenState,
+} from './WebViewScreen';
 
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
 const PINNED_NOW = new Date(2025, 2, 7, 14, 5, 9, 123);
@@ -94,30 +99,58 @@ describe('start-up', () => {
     expect(fakes.webView.loads).toEqual([START_URL]);
   });
 
-  it('waits for the visit-record read before loading', async () => {
-    let finishRead: (value: string | null) => void = () => undefined;
-    const fakes = createFakeServices();
-    fakes.services.preferences = {
-      getString: () => new Promise((resolve) => (finishRead = resolve)),
-      setString: () => Promise.resolve(),
-    };
-    renderWithServices(<WebViewScreen />, fakes);
-    await act(async () => undefined);
-    expect(fakes.webView.loads).toEqual([]);
-    await act(async () => finishRead('2025-01-01T00:00:00.000'));
-    expect(fakes.webView.loads).toEqual([START_URL]);
+  describe('the start-up read, bounded by VISIT_READ_TIMEOUT_MS', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    /** A store whose read settles `after` ms from the call, or never when `after` is undefined. */
+    function slowStore(after: number | undefined, settle: 'answer' | 'reject') {
+      const preferences = createFakePreferences();
+      preferences.store.getString = () =>
+        new Promise((resolve, reject) => {
+          if (after === undefined) return;
+          setTimeout(
+            () => (settle === 'answer' ? resolve('2025-01-01T00:00:00.000') : reject(new Error())),
+            after,
+          );
+        });
+      return createFakeServices({ preferences });
+    }
+
+    it.each<[string, number | undefined, 'answer' | 'reject', number]>([
+      ['answers in time', 400, 'answer', 400],
+      ['fails in time', 400, 'reject', 400],
+      ['answers too late', 1500, 'answer', VISIT_READ_TIMEOUT_MS],
+      ['never answers', undefined, 'answer', VISIT_READ_TIMEOUT_MS],
+    ])(
+      'loads the start URL once when the read %s, the loader up until then',
+      async (_case, after, settle, loadsAt) => {
+        const fakes = slowStore(after, settle);
+        renderWithServices(<WebViewScreen />, fakes);
+        await act(() => jest.advanceTimersByTimeAsync(loadsAt - 1));
+        expect(fakes.webView.loads).toEqual([]);
+        expect(loader()).not.toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect(fakes.webView.loads).toEqual([START_URL]);
+        // A late answer, or none, does nothing more.
+        await act(() => jest.advanceTimersByTimeAsync(5000));
+        expect(fakes.webView.loads).toEqual([START_URL]);
+        expect(loader()).not.toBeNull();
+      },
+    );
   });
 
-  it.each(['reject', 'throw'] as const)(
-    'still loads the start URL when the store read fails (%s), silently',
-    async (failure) => {
-      const fakes = await start(
-        createFakeServices({ preferences: createFakePreferences({ read: failure }) }),
-      );
-      expect(fakes.webView.loads).toEqual([START_URL]);
-      expect(loader()).not.toBeNull();
-    },
-  );
+  it('loads the start URL right after a failed store read, silently', async () => {
+    const fakes = await start(
+      createFakeServices({ preferences: createFakePreferences({ read: 'reject' }) }),
+    );
+    expect(fakes.webView.loads).toEqual([START_URL]);
+    expect(loader()).not.toBeNull();
+  });
 });
 
 describe('page lifecycle and the visit record', () => {
@@ -143,7 +176,7 @@ describe('page lifecycle and the visit record', () => {
     expect(fakes.preferences.values.get('last_visit')).toBe('2025-03-07T14:07:30.000');
   });
 
-  it.each(['reject', 'throw'] as const)(
+  it.each(['reject', 'hang'] as const)(
     'shrugs off a failing write (%s): nothing changes on screen',
     async (failure) => {
       const fakes = await start(

@@ -29,6 +29,13 @@ export const USER_AGENT =
 const OPAQUE_WHITE = 0xffffffff;
 
 /**
+ * How long the first load waits for the visit-record read. A healthy store answers in tens of
+ * milliseconds, a few hundred on a slow device opening it cold; past a second the read counts as
+ * failed, so a store that never answers costs one second behind the loader, not the dashboard.
+ */
+export const VISIT_READ_TIMEOUT_MS = 1000;
+
+/**
  * The screen's state object: the record of five fields and the operations on it. It lives as long
  * as the screen; React only hears of it through `rebuild`, once per change of the flags.
  */
@@ -117,11 +124,19 @@ export class WebViewScreenState {
   }
 
   async _loadBrowsingData(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       // Read and dropped: the stored time influences nothing, but the read opens the store.
-      await this.services.preferences.getString(VISIT_KEY);
+      await Promise.race([
+        this.services.preferences.getString(VISIT_KEY),
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('no answer')), VISIT_READ_TIMEOUT_MS);
+        }),
+      ]);
     } catch {
-      // A store that cannot be opened must not hold up the dashboard.
+      // A store that cannot be opened, or does not answer, must not hold up the dashboard.
+    } finally {
+      clearTimeout(timer);
     }
   }
 
