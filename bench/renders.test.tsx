@@ -7,11 +7,11 @@ import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { softKeyboard } from '../src/platform/keyboard';
 import { PlatformServicesProvider } from '../src/platform/services';
 import type { PlatformServices } from '../src/platform/services';
 import { createFakeBackAction } from '../src/platform/testing/fakeBackAction';
 import { createFakeConnectivity } from '../src/platform/testing/fakeConnectivity';
-import { createFakeKeyboard } from '../src/platform/testing/fakeKeyboard';
 import { createFakeOpener } from '../src/platform/testing/fakeOpener';
 import { createFakePreferences } from '../src/platform/testing/fakePreferences';
 import { createFakeWebView } from '../src/platform/testing/fakeWebView';
@@ -99,7 +99,7 @@ function setUp() {
     preferences: createFakePreferences().store,
     opener: createFakeOpener().opener,
     backAction: createFakeBackAction().backAction,
-    keyboard: createFakeKeyboard().keyboard,
+    keyboard: softKeyboard,
     now: () => new Date(),
   };
   let commits = 0;

@@ -1,5 +1,5 @@
 import { softKeyboard } from './keyboard';
-import { nativeKeyboard } from './testing/nativeKeyboard';
+import { dockedKeyboard as docked, nativeKeyboard } from './testing/nativeKeyboard';
 import type { Subscription } from './types';
 
 // Logical pixels of real windows: a phone with the gesture bar (24 high) and a tablet with
@@ -7,11 +7,6 @@ import type { Subscription } from './types';
 const PHONE = { width: 412, height: 915 };
 const PHONE_LANDSCAPE = { width: 915, height: 412 };
 const TABLET = { width: 1280, height: 800 };
-const docked = (window: { width: number; height: number }, imeInset: number, barInset: number) => ({
-  height: imeInset - barInset,
-  width: window.width,
-  screenY: window.height - imeInset,
-});
 
 const live: Subscription[] = [];
 afterEach(() => live.splice(0).forEach((subscription) => subscription.remove()));

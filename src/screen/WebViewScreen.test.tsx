@@ -4,9 +4,8 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { SERVICE_HOST, START_URL } from '../app/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
-import { softKeyboard } from '../platform/keyboard';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
-import { nativeKeyboard } from '../platform/testing/nativeKeyboard';
+import { dockedKeyboard, nativeKeyboard } from '../platform/testing/nativeKeyboard';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
@@ -335,26 +334,16 @@ describe('connectivity', () => {
 });
 
 describe('soft keyboard', () => {
-  // Phone in portrait with the gesture bar: the keyboard's IME inset is 318, the bar's 24.
+  // A phone in portrait with the gesture bar (24 high); the overlap is the IME inset minus 24.
   const PHONE = { width: 412, height: 915 };
-  const docked = (overlap: number) => ({
-    height: overlap,
-    width: PHONE.width,
-    screenY: PHONE.height - 24 - overlap,
-  });
+  const docked = (overlap: number) => dockedKeyboard(PHONE, overlap + 24, 24);
   const clearance = () =>
     StyleSheet.flatten(screen.getByTestId('keyboard-clearance').props.style).marginBottom ?? 0;
   const insideClearance = (testID: string) =>
     within(screen.getByTestId('keyboard-clearance')).queryByTestId(testID) !== null;
 
-  /** The screen over the real keyboard adapter, fed the root view's own events. */
-  function withRealKeyboard(fakes = createFakeServices()) {
-    fakes.services.keyboard = softKeyboard;
-    return fakes;
-  }
-
   it('ends the web pane on the keyboard while it shows, through a change of height, until it hides', async () => {
-    const fakes = await start(withRealKeyboard());
+    const fakes = await start();
     finishPage(fakes);
     expect(clearance()).toBe(0);
     act(() => nativeKeyboard.didShow(docked(294)));
@@ -367,7 +356,7 @@ describe('soft keyboard', () => {
   });
 
   it('renders once per show and per hide, and not at all for a floating keyboard', async () => {
-    const fakes = withRealKeyboard();
+    const fakes = createFakeServices();
     const commits = await startCountingCommits(fakes);
     finishPage(fakes);
     const before = commits();
@@ -381,7 +370,7 @@ describe('soft keyboard', () => {
   });
 
   it('keeps the offline page above a keyboard shown while it is up, and the pane after it', async () => {
-    const fakes = await start(withRealKeyboard());
+    const fakes = await start();
     act(() => fakes.connectivity.report('none'));
     act(() => nativeKeyboard.didShow(docked(294)));
     expect(insideClearance('offline-page')).toBe(true);
@@ -396,7 +385,7 @@ describe('soft keyboard', () => {
   it('stops listening to the keyboard when the screen is removed', async () => {
     const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow');
     const before = listeners();
-    await start(withRealKeyboard());
+    await start();
     expect(listeners()).toBe(before + 1);
     screen.unmount();
     expect(listeners()).toBe(before);

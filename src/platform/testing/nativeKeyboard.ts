@@ -16,6 +16,15 @@ const payload = (frame: KeyboardFrame) => ({
   duration: 0,
 });
 
+/** A keyboard docked at the bottom of `window`, as Android 11+ measures it: IME minus bar inset. */
+export function dockedKeyboard(
+  window: { readonly width: number; readonly height: number },
+  imeInset: number,
+  barInset: number,
+): KeyboardFrame {
+  return { height: imeInset - barInset, width: window.width, screenY: window.height - imeInset };
+}
+
 /** Plays React Native's Android root view: `keyboardDidShow` and `keyboardDidHide`. */
 export const nativeKeyboard = {
   didShow(frame: KeyboardFrame): void {

@@ -2,16 +2,19 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppFrame } from '../../app/OstrivanApp';
+import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
 import { createFakeBackAction } from './fakeBackAction';
 import { createFakeConnectivity } from './fakeConnectivity';
-import { createFakeKeyboard } from './fakeKeyboard';
 import { createFakeOpener } from './fakeOpener';
 import { createFakePreferences } from './fakePreferences';
 import { createFakeWebView } from './fakeWebView';
 
-/** Every platform service faked, so a test can play the engine, the network and the user. */
+/**
+ * Every platform service faked, so a test can play the engine, the network and the user; the
+ * keyboard is the real adapter, fed by `nativeKeyboard`.
+ */
 export function createFakeServices(
   options: {
     preferences?: ReturnType<typeof createFakePreferences>;
@@ -24,17 +27,17 @@ export function createFakeServices(
   const opener = options.opener ?? createFakeOpener();
   const back = createFakeBackAction();
   const preferences = options.preferences ?? createFakePreferences();
-  const keyboard = createFakeKeyboard();
   const services: PlatformServices = {
     webView: webView.platform,
     connectivity: connectivity.monitor,
     preferences: preferences.store,
     opener: opener.opener,
     backAction: back.backAction,
-    keyboard: keyboard.keyboard,
+    // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
+    keyboard: softKeyboard,
     now: options.now ?? (() => new Date()),
   };
-  return { services, webView, connectivity, opener, back, preferences, keyboard };
+  return { services, webView, connectivity, opener, back, preferences };
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>;
