@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 import type { Profiler, ReactElement } from 'react';
 
+import { layoutDirection } from '../platform/testing/layoutDirection';
 import type * as AppModule from './OstrivanApp';
 
 // What the safe-area module's constants hold on a phone (SafeAreaContextModule.kt): the window
@@ -112,17 +113,3 @@ describe('OstrivanApp', () => {
     });
   });
 });
-
-/** The direction Yoga lays a node out in: the nearest `direction` above it, else the root's. */
-function layoutDirection(node: ReactTestInstance, rootDirection: 'ltr' | 'rtl'): string {
-  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
-    if (typeof current.type !== 'string') continue;
-    const styles = [current.props.style].flat(Infinity) as ({ direction?: string } | null)[];
-    const direction = styles.reduce<string | undefined>(
-      (found, style) => style?.direction ?? found,
-      undefined,
-    );
-    if (direction !== undefined && direction !== 'inherit') return direction;
-  }
-  return rootDirection;
-}

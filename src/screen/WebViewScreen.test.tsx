@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { SERVICE_HOST, START_URL } from '../app/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
+import { layoutDirection } from '../platform/testing/layoutDirection';
 import { dockedKeyboard, nativeKeyboard } from '../platform/testing/nativeKeyboard';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import type { FakeServices } from '../platform/testing/renderScreen';
@@ -228,6 +229,14 @@ describe('load errors and the offline page', () => {
     expect(screen.getByRole('button', { name: 'ACTUALISER' })).toBeTruthy();
     // The engine's text is kept for the recovery rule but never shown.
     expect(screen.queryByText(/ERR_CONNECTION_REFUSED|Erreur de chargement/)).toBeNull();
+  });
+
+  it('lays the offline page out left to right even where React Native runs right to left', async () => {
+    const fakes = await start();
+    act(() => fakes.connectivity.report('none'));
+    const page = screen.getByTestId('offline-page');
+    const nodes = [page, ...within(page).UNSAFE_queryAllByType(View)];
+    expect(new Set(nodes.map((node) => layoutDirection(node, 'rtl')))).toEqual(new Set(['ltr']));
   });
 
   it('keeps the offline page when the failed page then reports a finish', async () => {
