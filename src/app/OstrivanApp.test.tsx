@@ -70,8 +70,10 @@ function startApp(
       /* eslint-enable @typescript-eslint/no-require-imports */
       let renderer: ReactTestRenderer | undefined;
       let firstCommit: ReturnType<typeof drawn> | undefined;
+      let commits = 0;
       const onRender = () => {
-        if (firstCommit === undefined && renderer) firstCommit = drawn(renderer.root);
+        commits += 1;
+        if (commits === 1 && renderer) firstCommit = drawn(renderer.root);
       };
       act(() => {
         renderer = create(
