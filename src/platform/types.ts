@@ -81,6 +81,17 @@ export interface ExternalOpener {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Soft keyboard
+
+export interface SoftKeyboard {
+  /**
+   * Reports how far the docked keyboard reaches up past the bottom system bar, in logical pixels:
+   * 0 while it is hidden or floating. One report per change; none after `remove()`.
+   */
+  subscribe(onOverlap: (overlap: number) => void): Subscription;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Back action
 
 export interface BackAction {
