@@ -1,7 +1,7 @@
 // The Java side of react-native-webview under jest. The library's own JavaScript (its
 // WebView.android.tsx and WebViewShared.tsx, as the app bundles them) runs over it; only the
 // native host view, its commands, its module and the events RNCWebViewClient sends are played.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native/pure';
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
