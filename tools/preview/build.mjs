@@ -24,8 +24,8 @@ export function buildWeb({
   }
   return runCommand(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    // --clear: Metro's cache keeps the start URL of an earlier build with another setting.
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    // No --clear: metro.config.js keys Metro's cache by the app config, start URL included.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: PROJECT_ROOT,
       env: {
