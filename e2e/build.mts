@@ -14,13 +14,6 @@ export const E2E_BUILD_LOG = path.join(E2E_DIR, 'export-web.log');
 const BUILD_PORT = 9;
 export const BUILD_START_URL = startUrlFor(BUILD_PORT);
 
-export function chromiumHint() {
-  const missing = process.env.CHROMIUM_PATH
-    ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable`
-    : 'Chromium not found';
-  return `${missing}: browser tests skipped. Install it with \`apt-get install chromium\` (or set CHROMIUM_PATH).`;
-}
-
 /** Copies the shared build into `webRoot` with `startUrl` in place of the placeholder. */
 export async function copyBuildFor(startUrl: string, webRoot: string) {
   await rm(webRoot, { recursive: true, force: true });

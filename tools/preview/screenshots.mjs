@@ -3,7 +3,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { PHONE_VIEWPORT, findChromium, launchBrowser } from './browser.mjs';
+import { PHONE_VIEWPORT, chromiumMissing, findChromium, launchBrowser } from './browser.mjs';
 import { buildWeb } from './build.mjs';
 import { PREVIEW_PORT, PROJECT_ROOT } from './config.mjs';
 import { startServer } from './server.mjs';
@@ -24,9 +24,7 @@ async function shoot(page, name) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error(
-      'Chromium not found (PATH or CHROMIUM_PATH): install it with `apt-get install chromium`.',
-    );
+    throw new Error(chromiumMissing());
   }
   await buildWeb();
   await mkdir(OUT_DIR, { recursive: true });
