@@ -4,8 +4,8 @@ import { test } from '@playwright/test';
 import { mkdir, rm } from 'node:fs/promises';
 
 import { chromiumMissing, findChromium } from '../tools/preview/browser.mjs';
-import { buildWeb } from '../tools/preview/build.mjs';
-import { BUILD_START_URL, E2E_BUILD, E2E_BUILD_LOG, E2E_DIR } from './build.mjs';
+import { PORTABLE_START_URL, buildWeb } from '../tools/preview/build.mjs';
+import { E2E_BUILD, E2E_BUILD_LOG, E2E_DIR } from './build.mjs';
 
 // A cold export on a small CI machine takes a minute or two.
 test.setTimeout(5 * 60_000);
@@ -19,5 +19,5 @@ test('export the web app for the browser specs', async () => {
   }
   await rm(E2E_DIR, { recursive: true, force: true });
   await mkdir(E2E_DIR, { recursive: true });
-  await buildWeb({ startUrl: BUILD_START_URL, outputDir: E2E_BUILD, logFile: E2E_BUILD_LOG });
+  await buildWeb({ startUrl: PORTABLE_START_URL, outputDir: E2E_BUILD, logFile: E2E_BUILD_LOG });
 });

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { PHONE_VIEWPORT, chromiumMissing, findChromium } from '../tools/preview/browser.mjs';
 import { startUrlFor } from '../tools/preview/config.mjs';
 import { startServer } from '../tools/preview/server.mjs';
-import { E2E_DIR, copyBuildFor } from './build.mjs';
+import { E2E_DIR, copyE2eBuild } from './build.mjs';
 
 type PreviewServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -58,7 +58,7 @@ export const test = base.extend<{ app: App; requireChromium: void }, { service: 
       const server = await startServer({ port: 0, webRoot });
       try {
         const startUrl = startUrlFor(server.port);
-        await copyBuildFor(startUrl, webRoot);
+        await copyE2eBuild(startUrl, webRoot);
         await use({ server, startUrl });
       } finally {
         await server.close();

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web app and serves it beside the demo service until Ctrl-C.
 import { buildWeb } from './build.mjs';
 import { PREVIEW_PORT, startUrlFor } from './config.mjs';
