@@ -106,7 +106,10 @@ async function main() {
     await page.getByTestId('offline-page').waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
       const logo = document.querySelector('[data-testid="offline-page"] img');
-      return logo?.complete && logo.naturalWidth > 0 && document.fonts.status === 'loaded';
+      if (!(logo instanceof HTMLImageElement)) {
+        return false;
+      }
+      return logo.complete && logo.naturalWidth > 0 && document.fonts.status === 'loaded';
     });
     await shoot(page, 'offline.png');
     await context.close();
