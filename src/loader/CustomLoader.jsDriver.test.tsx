@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CustomLoader } from './CustomLoader';
-import { squareScale } from './timing';
+import { squareScale } from './testing/wave';
 
 // The browser build drives the pulse from JavaScript. Here the squares' drawn scale follows the
 // animation frame by frame, so the rendered wave can be held against the timing function itself.

@@ -4,14 +4,15 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import {
   CELL,
-  DURATION_MS,
   EASE_IN_OUT_POINTS,
   LOADER_SIZE,
   MIN_SCALE,
+  PERIOD_MS,
   RADIUS,
   SQUARE_COUNT,
   STAGGER_MS,
   cellOrigin,
+  pingPong,
   squareColor,
 } from './timing';
 
@@ -33,20 +34,24 @@ function createLoaderState(): _CustomLoaderState {
   return Object.freeze({ _squareControllers, _squareAnimations });
 }
 
-const easing = Easing.bezier(...EASE_IN_OUT_POINTS);
+const pulse = pingPong(Easing.bezier(...EASE_IN_OUT_POINTS));
 
-function pingPong(driver: Animated.Value): Animated.CompositeAnimation {
-  const leg = (toValue: number) =>
+/**
+ * One timing over the whole grow-and-shrink, looped: on the native driver the loop runs there,
+ * so after this start no JavaScript runs for the square until it is stopped.
+ */
+function pulseLoop(driver: Animated.Value): Animated.CompositeAnimation {
+  return Animated.loop(
     Animated.timing(driver, {
-      toValue,
-      duration: DURATION_MS,
-      easing,
+      toValue: 1,
+      duration: PERIOD_MS,
+      easing: pulse,
       useNativeDriver: USE_NATIVE_DRIVER,
       // An endless loop must not count as an interaction: on the JS driver it would otherwise
       // hold back every runAfterInteractions callback for as long as the loader is shown.
       isInteraction: false,
-    });
-  return Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    }),
+  );
 }
 
 /**
@@ -61,7 +66,7 @@ function _startAnimations(
   state._squareControllers.forEach((driver, index) => {
     setTimeout(() => {
       if (!isAttached()) return;
-      const animation = pingPong(driver);
+      const animation = pulseLoop(driver);
       running.push(animation);
       animation.start();
     }, index * STAGGER_MS);
