@@ -10,11 +10,6 @@ const { DEFAULT_START_URL, parseStartUrl } = loadModuleSync(
   path.join(__dirname, 'src', 'app', 'startUrl.ts'),
 ) as typeof StartUrl;
 
-// Registered under the family name @expo/vector-icons asks for ("material"), so the Wi-Fi-off
-// glyph counts as loaded from the first frame and never waits on an asset load while offline.
-export const MATERIAL_ICONS_FONT =
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-
 const WHITE = '#FFFFFF';
 
 /**
@@ -69,23 +64,7 @@ export default function appConfig(): ExpoConfig {
     web: {
       favicon: './assets/images/favicon.png',
     },
-    plugins: [
-      [
-        'expo-font',
-        {
-          android: {
-            fonts: [
-              {
-                fontFamily: 'material',
-                fontDefinitions: [{ path: MATERIAL_ICONS_FONT, weight: 400 }],
-              },
-            ],
-          },
-        },
-      ],
-      './plugins/withAndroidQueries',
-      './plugins/withSystemSplash',
-    ],
+    plugins: ['./plugins/withAndroidQueries', './plugins/withSystemSplash'],
     extra: { startUrl, serviceHost },
   };
 }

@@ -12,7 +12,6 @@ import { startServer } from '../tools/preview/server.mjs';
 
 export const START_URL = startUrlFor(PREVIEW_PORT);
 const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
-const WIFI_OFF_GLYPH = String.fromCodePoint(58952);
 export const VIEWPORT = PHONE_VIEWPORT;
 
 const MISSING = process.env.CHROMIUM_PATH
@@ -195,7 +194,8 @@ export async function eventually(check, timeout = 5_000, interval = 50) {
 
 /**
  * Waits for the offline page and checks what it shows, top to bottom: the logo (loaded, 120 × 120),
- * the Wi-Fi-off glyph, the message and the ACTUALISER button; the web pane and loader are gone.
+ * the Wi-Fi-off icon (loaded, 48 × 48), the message and the ACTUALISER button; the web pane and
+ * loader are gone.
  */
 export async function expectOfflinePage(page) {
   const offline = page.getByTestId('offline-page');
@@ -203,33 +203,28 @@ export async function expectOfflinePage(page) {
   assert.equal(await page.getByTestId('web-pane').isVisible(), false, 'the pane is replaced');
   assert.equal(await page.getByTestId('loader').count(), 0, 'no loader');
 
-  const logo = offline.locator('img');
-  const icon = offline.getByText(WIFI_OFF_GLYPH, { exact: true });
+  const logo = offline.getByTestId('offline-logo').locator('img');
+  const icon = offline.getByTestId('offline-icon');
   const message = offline.getByText(OFFLINE_TEXT, { exact: true });
   const button = offline.getByTestId('reload-button');
-  assert.ok(
-    await eventually(
+  // React Native Web draws an image as a background with a hidden <img> of the same source.
+  const loaded = (image) =>
+    eventually(
       async () =>
-        (await logo.count()) === 1 &&
-        logo.evaluate((image) => image.complete && image.naturalWidth > 0),
+        (await image.count()) === 1 &&
+        image.evaluate((element) => element.complete && element.naturalWidth > 0),
       2000,
-    ),
-    'the logo image is there',
-  );
-  await icon.waitFor({ state: 'visible', timeout: 2000 });
-  assert.ok(
-    await icon.evaluate((glyph) =>
-      document.fonts.check(`16px ${getComputedStyle(glyph).fontFamily}`),
-    ),
-    'the glyph font is loaded',
-  );
+    );
+  assert.ok(await loaded(logo), 'the logo image is there');
+  assert.ok(await loaded(icon.locator('img')), 'the Wi-Fi-off image is there');
   const boxes = [];
   for (const element of [logo, icon, message, button]) {
     assert.ok(await element.isVisible());
     boxes.push(await element.boundingBox());
   }
-  const [logoBox] = boxes;
+  const [logoBox, iconBox] = boxes;
   assert.deepEqual([logoBox.width, logoBox.height], [120, 120], 'the logo is 120 × 120');
+  assert.deepEqual([iconBox.width, iconBox.height], [48, 48], 'the icon is 48 × 48');
   for (let i = 1; i < boxes.length; i += 1) {
     assert.ok(boxes[i].y >= boxes[i - 1].y + boxes[i - 1].height, 'one below the other');
   }
