@@ -1,37 +1,15 @@
 // The Android Hermes bundle of the app against a blank app that renders one text, both exported
 // from the same node_modules in the same run, with the growth named source by source.
-import {
-  mkdir,
-  mkdtemp,
-  readFile,
-  readdir,
-  realpath,
-  rm,
-  stat,
-  symlink,
-  writeFile,
-} from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, realpath, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { runCommand } from '../tools/preview/command.mjs';
 
+import { writeBlankApp } from './lib/blankApp.mjs';
 import { bytesPerSource, growth, growthByPackage } from './lib/sourceMap.mjs';
 
-const BASELINE_FILES = {
-  'package.json': `${JSON.stringify(
-    {
-      name: 'bench-blank-app',
-      version: '1.0.0',
-      private: true,
-      main: 'index.js',
-      dependencies: { expo: '*', react: '*', 'react-native': '*' },
-    },
-    null,
-    2,
-  )}\n`,
-  'app.json': `${JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0' } }, null, 2)}\n`,
-  'index.js': `import { registerRootComponent } from 'expo';
+const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
 
 function App() {
@@ -39,8 +17,7 @@ function App() {
 }
 
 registerRootComponent(App);
-`,
-};
+`;
 
 async function filesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -98,11 +75,12 @@ export async function measureBundle({ projectRoot, outDir }) {
   const work = await mkdtemp(path.join(os.tmpdir(), 'ostrivan-bench-bundle-'));
   try {
     const baselineRoot = path.join(work, 'blank-app');
-    await mkdir(baselineRoot);
-    for (const [name, text] of Object.entries(BASELINE_FILES)) {
-      await writeFile(path.join(baselineRoot, name), text);
-    }
-    await symlink(nodeModules, path.join(baselineRoot, 'node_modules'), 'dir');
+    await writeBlankApp(baselineRoot, {
+      name: 'blank',
+      dependencies: ['expo', 'react', 'react-native'],
+      entry: BLANK_APP,
+      nodeModules,
+    });
     const cacheRoot = path.join(work, 'tmp');
     await mkdir(cacheRoot);
 

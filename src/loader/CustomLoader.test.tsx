@@ -4,7 +4,7 @@ import { Animated, NativeModules, Platform, StyleSheet } from 'react-native';
 
 import { CustomLoader } from './CustomLoader';
 import { NATIVE_FRAME_MS, endAnimationsLikeAndroid } from './testing/androidFrameDriver';
-import { squareValue } from './testing/wave';
+import { squareScale } from './testing/wave';
 
 // Under the Android preset the native animation module is React Native's jest mock, here ending
 // animations as the device's frame driver does: every animation JavaScript asks the native side
@@ -19,7 +19,36 @@ interface NativeTimingConfig {
 const nativeAnimated = NativeModules.NativeAnimatedModule as Record<string, jest.Mock> & {
   startAnimatingNode: jest.Mock;
   stopAnimation: jest.Mock;
+  createAnimatedNode: jest.Mock;
+  connectAnimatedNodes: jest.Mock;
 };
+interface NativeNodeConfig {
+  type: string;
+  value?: number;
+  inputRange?: number[];
+  outputRange?: number[];
+}
+
+/**
+ * What the native side draws from a square's value node: the node's start value, and the scale
+ * its interpolation child gives each value (linear between the two ranges' ends).
+ */
+function nativeGraphOf(valueTag: number) {
+  const nodes = new Map(
+    nativeAnimated.createAnimatedNode.mock.calls as [tag: number, config: NativeNodeConfig][],
+  );
+  const children = (nativeAnimated.connectAnimatedNodes.mock.calls as [number, number][])
+    .filter(([parent]) => parent === valueTag)
+    .map(([, child]) => nodes.get(child));
+  const interpolation = children.find((node) => node?.type === 'interpolation');
+  const [in0 = NaN, in1 = NaN] = interpolation?.inputRange ?? [];
+  const [out0 = NaN, out1 = NaN] = interpolation?.outputRange ?? [];
+  return {
+    from: nodes.get(valueTag)?.value ?? NaN,
+    scaleOf: (value: number) => out0 + ((value - in0) / (in1 - in0)) * (out1 - out0),
+  };
+}
+
 const nativeStarts = () => nativeAnimated.startAnimatingNode.mock.calls as StartCall[];
 const startedNodes = () => new Set(nativeStarts().map(([, node]) => node));
 
@@ -115,18 +144,19 @@ it('starts square i on the native driver i × 100 ms after it appears, each on i
   }
 });
 
-it('hands each square one native loop whose frames are the pulse of the timing function', () => {
+it('hands each square one native loop that draws the pulse of the timing function', () => {
   render(<CustomLoader />);
   advance(900);
 
   expect(nativeStarts()).toHaveLength(9);
-  nativeStarts().forEach(([, , config], i) => {
-    expect(config).toMatchObject({ type: 'frames', toValue: 1, iterations: -1 });
+  nativeStarts().forEach(([, valueTag, config], i) => {
+    expect(config).toMatchObject({ type: 'frames', iterations: -1 });
     // 1200 ms at 60 Hz is 72 frames, plus the end point, which is the start of the next lap.
     expect(config.frames).toHaveLength(73);
+    const { from, scaleOf: drawn } = nativeGraphOf(valueTag);
     config.frames.forEach((progress, k) =>
-      expect(progress * config.toValue).toBeCloseTo(
-        squareValue(i, i * 100 + k * NATIVE_FRAME_MS),
+      expect(drawn(from + progress * (config.toValue - from))).toBeCloseTo(
+        squareScale(i, i * 100 + k * NATIVE_FRAME_MS),
         4,
       ),
     );

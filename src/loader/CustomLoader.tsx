@@ -1,7 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 import {
   CELL,
   EASE_IN_OUT_POINTS,
@@ -37,8 +36,9 @@ function createLoaderState(): _CustomLoaderState {
 const pulse = pingPong(Easing.bezier(...EASE_IN_OUT_POINTS));
 
 /**
- * One timing over the whole grow-and-shrink, looped: on the native driver the loop runs there,
- * so after this start no JavaScript runs for the square until it is stopped.
+ * One timing over the whole grow-and-shrink, looped on the native driver: the loop runs there, so
+ * after this start no JavaScript runs for the square until it is stopped, and a busy JS thread (a
+ * page load is exactly that moment) cannot make the pulse stutter.
  */
 function pulseLoop(driver: Animated.Value): Animated.CompositeAnimation {
   return Animated.loop(
@@ -46,10 +46,7 @@ function pulseLoop(driver: Animated.Value): Animated.CompositeAnimation {
       toValue: 1,
       duration: PERIOD_MS,
       easing: pulse,
-      useNativeDriver: USE_NATIVE_DRIVER,
-      // An endless loop must not count as an interaction: on the JS driver it would otherwise
-      // hold back every runAfterInteractions callback for as long as the loader is shown.
-      isInteraction: false,
+      useNativeDriver: true,
     }),
   );
 }
@@ -93,8 +90,9 @@ const LoaderSquare = memo(function LoaderSquare({
 });
 
 /**
- * The pulsing 3 × 3 grid shown while a page loads. Each square is its own animated view, so a
- * frame of the pulse touches that square alone; the box and the grid render once per appearance.
+ * The pulsing 3 × 3 grid shown while a page loads (the browser build: CustomLoader.web.tsx). Each
+ * square is its own animated view, so a frame of the pulse touches that square alone; the box and
+ * the grid render once per appearance.
  */
 export const CustomLoader = memo(function CustomLoader() {
   const [state] = useState(createLoaderState);
