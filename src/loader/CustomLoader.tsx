@@ -1,19 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import {
-  CELL,
-  EASE_IN_OUT_POINTS,
-  LOADER_SIZE,
-  MIN_SCALE,
-  PERIOD_MS,
-  RADIUS,
-  SQUARE_COUNT,
-  STAGGER_MS,
-  cellOrigin,
-  pingPong,
-  squareColor,
-} from './timing';
+import { LOADER, cellOrigin, pingPong, squareColor } from './timing';
 
 /** The drivers of one appearance of the loader; created with it, never replaced, never shared. */
 interface _CustomLoaderState {
@@ -23,17 +11,17 @@ interface _CustomLoaderState {
 
 function createLoaderState(): _CustomLoaderState {
   const _squareControllers = Object.freeze(
-    Array.from({ length: SQUARE_COUNT }, () => new Animated.Value(0)),
+    Array.from({ length: LOADER.SQUARE_COUNT }, () => new Animated.Value(0)),
   );
   const _squareAnimations = Object.freeze(
     _squareControllers.map((driver) =>
-      driver.interpolate({ inputRange: [0, 1], outputRange: [MIN_SCALE, 1] }),
+      driver.interpolate({ inputRange: [0, 1], outputRange: [LOADER.MIN_SCALE, 1] }),
     ),
   );
   return Object.freeze({ _squareControllers, _squareAnimations });
 }
 
-const pulse = pingPong(Easing.bezier(...EASE_IN_OUT_POINTS));
+const pulse = pingPong(Easing.bezier(...LOADER.EASE_IN_OUT_POINTS));
 
 /**
  * One timing over the whole grow-and-shrink, looped on the native driver: the loop runs there, so
@@ -44,7 +32,7 @@ function pulseLoop(driver: Animated.Value): Animated.CompositeAnimation {
   return Animated.loop(
     Animated.timing(driver, {
       toValue: 1,
-      duration: PERIOD_MS,
+      duration: LOADER.PERIOD_MS,
       easing: pulse,
       useNativeDriver: true,
     }),
@@ -66,7 +54,7 @@ function _startAnimations(
       const animation = pulseLoop(driver);
       running.push(animation);
       animation.start();
-    }, index * STAGGER_MS);
+    }, index * LOADER.STAGGER_MS);
   });
 }
 
@@ -119,13 +107,13 @@ export const CustomLoader = memo(function CustomLoader() {
 
 const styles = StyleSheet.create({
   box: {
-    width: LOADER_SIZE,
-    height: LOADER_SIZE,
+    width: LOADER.SIZE,
+    height: LOADER.SIZE,
   },
   square: {
     position: 'absolute',
-    width: CELL,
-    height: CELL,
-    borderRadius: RADIUS,
+    width: LOADER.CELL,
+    height: LOADER.CELL,
+    borderRadius: LOADER.RADIUS,
   },
 });

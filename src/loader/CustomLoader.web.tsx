@@ -2,18 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import {
-  CELL,
-  EASE_IN_OUT_POINTS,
-  LOADER_SIZE,
-  MIN_SCALE,
-  PERIOD_MS,
-  RADIUS,
-  SQUARE_COUNT,
-  STAGGER_MS,
-  cellOrigin,
-  squareColor,
-} from './timing';
+import { LOADER, cellOrigin, squareColor } from './timing';
 
 /** React Native Web's CSS animation keys, which React Native's style types do not describe. */
 interface CssAnimation {
@@ -35,14 +24,17 @@ const css = (style: ViewStyle & CssAnimation): ViewStyle => style;
 export const CustomLoader = memo(function CustomLoader() {
   return (
     <View testID="loader" style={styles.box}>
-      {Array.from({ length: SQUARE_COUNT }, (_, index) => (
+      {Array.from({ length: LOADER.SQUARE_COUNT }, (_, index) => (
         <View
           key={index}
           testID={`loader-square-${index}`}
           style={[
             styles.square,
             cellOrigin(index),
-            css({ backgroundColor: squareColor(index), animationDelay: `${index * STAGGER_MS}ms` }),
+            css({
+              backgroundColor: squareColor(index),
+              animationDelay: `${index * LOADER.STAGGER_MS}ms`,
+            }),
           ]}
         />
       ))}
@@ -50,24 +42,24 @@ export const CustomLoader = memo(function CustomLoader() {
   );
 });
 
-const rest = `scale(${MIN_SCALE})`;
+const rest = `scale(${LOADER.MIN_SCALE})`;
 
 const styles = StyleSheet.create({
   box: {
-    width: LOADER_SIZE,
-    height: LOADER_SIZE,
+    width: LOADER.SIZE,
+    height: LOADER.SIZE,
   },
   square: css({
     position: 'absolute',
-    width: CELL,
-    height: CELL,
-    borderRadius: RADIUS,
-    transform: [{ scale: MIN_SCALE }],
+    width: LOADER.CELL,
+    height: LOADER.CELL,
+    borderRadius: LOADER.RADIUS,
+    transform: [{ scale: LOADER.MIN_SCALE }],
     animationKeyframes: [
       { '0%': { transform: rest }, '50%': { transform: 'scale(1)' }, '100%': { transform: rest } },
     ],
-    animationDuration: `${PERIOD_MS}ms`,
-    animationTimingFunction: `cubic-bezier(${EASE_IN_OUT_POINTS.join(', ')})`,
+    animationDuration: `${LOADER.PERIOD_MS}ms`,
+    animationTimingFunction: `cubic-bezier(${LOADER.EASE_IN_OUT_POINTS.join(', ')})`,
     animationIterationCount: 'infinite',
   }),
 });

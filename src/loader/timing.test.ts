@@ -1,7 +1,9 @@
 import { Easing } from 'react-native';
 
 import { easeInOut, squareScale, squareValue } from './testing/wave';
-import { BLUE, EASE_IN_OUT_POINTS, PERIOD_MS, ORANGE, pingPong, squareColor } from './timing';
+import { LOADER, pingPong, squareColor } from './timing';
+
+const { BLUE, EASE_IN_OUT_POINTS, PERIOD_MS, ORANGE } = LOADER;
 
 const SQUARES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 

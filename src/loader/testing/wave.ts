@@ -1,7 +1,9 @@
 // What a square should look like at any moment, written from the loader's description alone and
 // independent of React Native's easing, so tests can hold the drawn or native-driven pulse
 // against it.
-import { DURATION_MS, EASE_IN_OUT_POINTS, MIN_SCALE, STAGGER_MS } from '../timing';
+import { LOADER } from '../timing';
+
+const { DURATION_MS, EASE_IN_OUT_POINTS, MIN_SCALE, STAGGER_MS } = LOADER;
 
 /**
  * A cubic Bézier timing curve from (0, 0) to (1, 1), evaluated as browsers do: the curve is
