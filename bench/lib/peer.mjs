@@ -34,7 +34,8 @@ registerRootComponent(App);
 }
 
 /**
- * Exports the peer for the web into `webRoot` + PEER_PAGE.
+ * Exports the peer for the web into `webRoot` + PEER_PAGE. Resolves to the folder the peer was
+ * built in (gone by then), which its source map names its sources relative to.
  * @param {{ projectRoot: string, webRoot: string, startUrl: string, logFile: string }} options
  */
 export async function buildPeer({ projectRoot, webRoot, startUrl, logFile }) {
@@ -76,6 +77,7 @@ export async function buildPeer({ projectRoot, webRoot, startUrl, logFile }) {
         name: 'expo export (peer)',
       },
     );
+    return root;
   } finally {
     await rm(work, { recursive: true, force: true });
   }

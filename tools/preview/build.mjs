@@ -11,16 +11,18 @@ import { PREVIEW_PORT, PROJECT_ROOT, WEB_ROOT, startUrlFor } from './config.mjs'
  * @param {number} [options.port] the port the build's start URL names
  * @param {string} [options.outputDir] defaults to dist/web, where the preview serves it from
  * @param {string} [options.logFile] takes Expo's output instead of this terminal
+ * @param {boolean} [options.sourceMaps] writes each bundle's source map beside it
  */
-export function buildWeb({ port = PREVIEW_PORT, outputDir = WEB_ROOT, logFile } = {}) {
+export function buildWeb({ port = PREVIEW_PORT, outputDir = WEB_ROOT, logFile, sourceMaps } = {}) {
   const startUrl = startUrlFor(port);
+  const maps = sourceMaps ? ['--source-maps'] : [];
   if (!logFile) {
     console.log(`Building the web preview for ${startUrl} into ${outputDir}`);
   }
   return runCommand(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
     // --clear: Metro's cache keeps the start URL of an earlier build with another setting.
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...maps],
     {
       cwd: PROJECT_ROOT,
       env: {
