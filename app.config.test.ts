@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import appConfig, { MATERIAL_ICONS_FONT } from './app.config';
+import appConfig from './app.config';
 
 describe('app.config', () => {
   const saved = process.env.OSTRIVAN_START_URL;
@@ -41,7 +41,6 @@ describe('app.config', () => {
   it('points at files and plugins that exist', () => {
     const config = appConfig();
     const files = [
-      MATERIAL_ICONS_FONT,
       config.icon,
       config.web?.favicon,
       config.android?.adaptiveIcon?.foregroundImage,

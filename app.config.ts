@@ -10,11 +10,6 @@ const { DEFAULT_START_URL, parseStartUrl } = loadModuleSync(
   path.join(__dirname, 'src', 'app', 'startUrl.ts'),
 ) as typeof StartUrl;
 
-// Registered under the family name @expo/vector-icons asks for ("material"), so the Wi-Fi-off
-// glyph counts as loaded from the first frame and never waits on an asset load while offline.
-export const MATERIAL_ICONS_FONT =
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-
 const WHITE = '#FFFFFF';
 
 /**
@@ -73,19 +68,6 @@ export default function appConfig(): ExpoConfig {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
-      [
-        'expo-font',
-        {
-          android: {
-            fonts: [
-              {
-                fontFamily: 'material',
-                fontDefinitions: [{ path: MATERIAL_ICONS_FONT, weight: 400 }],
-              },
-            ],
-          },
-        },
-      ],
       './plugins/withAndroidQueries',
       './plugins/withSystemSplash',
       // Dark status-bar icons on the white frame, from the theme, before any JavaScript runs.

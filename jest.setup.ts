@@ -34,9 +34,3 @@ jest.mock('expo-constants', () => {
     default: Object.create(actual.default, { expoConfig: { value: appConfig() } }),
   };
 });
-// The release build embeds the icon font (expo-font's config plugin) under the family the icon
-// set asks for, so the native loader lists it from the first frame; model that, not a download.
-jest.mock('./node_modules/expo-font/build/ExpoFontLoader', () => ({
-  __esModule: true,
-  default: { getLoadedFonts: () => ['material'], loadAsync: () => Promise.resolve() },
-}));

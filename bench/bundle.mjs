@@ -1,37 +1,16 @@
+// @ts-check
 // The Android Hermes bundle of the app against a blank app that renders one text, both exported
 // from the same node_modules in the same run, with the growth named source by source.
-import {
-  mkdir,
-  mkdtemp,
-  readFile,
-  readdir,
-  realpath,
-  rm,
-  stat,
-  symlink,
-  writeFile,
-} from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, realpath, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { runCommand } from '../tools/preview/command.mjs';
 
+import { writeBlankApp } from './lib/blankApp.mjs';
 import { bytesPerSource, growth, growthByPackage } from './lib/sourceMap.mjs';
 
-const BASELINE_FILES = {
-  'package.json': `${JSON.stringify(
-    {
-      name: 'bench-blank-app',
-      version: '1.0.0',
-      private: true,
-      main: 'index.js',
-      dependencies: { expo: '*', react: '*', 'react-native': '*' },
-    },
-    null,
-    2,
-  )}\n`,
-  'app.json': `${JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0' } }, null, 2)}\n`,
-  'index.js': `import { registerRootComponent } from 'expo';
+const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
 
 function App() {
@@ -39,20 +18,23 @@ function App() {
 }
 
 registerRootComponent(App);
-`,
-};
+`;
 
+/** @param {string} dir */
 async function filesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
     .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 /**
  * Exports the Android bundle. As Hermes bytecode (what ships) only its size is read; as plain
  * JavaScript with a source map, every source's share of the minified code. Bytecode maps would
  * not do for that: Hermes keeps literals (a glyph table, say) in data sections no mapping covers.
+ * @param {{ projectRoot: string, outDir: string, expoBin: string, logFile: string,
+ *   asJavaScript: boolean, cacheRoot: string }} options
+ * @returns {Promise<{ size: number, code?: string, map?: import('./lib/sourceMap.mjs').SourceMap }>}
  */
 async function exportAndroid({ projectRoot, outDir, expoBin, logFile, asJavaScript, cacheRoot }) {
   // Metro caches under the temporary directory: a fresh one per run means nothing of an earlier
@@ -71,7 +53,7 @@ async function exportAndroid({ projectRoot, outDir, expoBin, logFile, asJavaScri
   if (bundles.length !== 1) {
     throw new Error(`Expected one ${extension} bundle in ${outDir}, found ${bundles.length}`);
   }
-  const [bundle] = bundles;
+  const bundle = /** @type {string} */ (bundles[0]);
   const { size } = await stat(bundle);
   if (!asJavaScript) {
     return { size };
@@ -98,15 +80,20 @@ export async function measureBundle({ projectRoot, outDir }) {
   const work = await mkdtemp(path.join(os.tmpdir(), 'ostrivan-bench-bundle-'));
   try {
     const baselineRoot = path.join(work, 'blank-app');
-    await mkdir(baselineRoot);
-    for (const [name, text] of Object.entries(BASELINE_FILES)) {
-      await writeFile(path.join(baselineRoot, name), text);
-    }
-    await symlink(nodeModules, path.join(baselineRoot, 'node_modules'), 'dir');
+    await writeBlankApp(baselineRoot, {
+      name: 'blank',
+      dependencies: ['expo', 'react', 'react-native'],
+      entry: BLANK_APP,
+      nodeModules,
+    });
     const cacheRoot = path.join(work, 'tmp');
     await mkdir(cacheRoot);
 
-    const exportOf = (name, root, asJavaScript) =>
+    const exportOf = (
+      /** @type {string} */ name,
+      /** @type {string} */ root,
+      /** @type {boolean} */ asJavaScript,
+    ) =>
       exportAndroid({
         projectRoot: root,
         outDir: path.join(work, `${name}-${asJavaScript ? 'js' : 'hbc'}`),
@@ -120,8 +107,14 @@ export async function measureBundle({ projectRoot, outDir }) {
     const appJs = await exportOf('app', projectRoot, true);
     const baselineJs = await exportOf('blank', baselineRoot, true);
 
-    const appBytes = bytesPerSource(appJs.map, appJs.code, { projectRoot, nodeModules });
-    const baselineBytes = bytesPerSource(baselineJs.map, baselineJs.code, {
+    const mapped = (/** @type {Awaited<ReturnType<typeof exportAndroid>>} */ result) => {
+      if (!result.map || result.code === undefined) throw new Error('An export without a map');
+      return { map: result.map, code: result.code };
+    };
+    const appMapped = mapped(appJs);
+    const baselineMapped = mapped(baselineJs);
+    const appBytes = bytesPerSource(appMapped.map, appMapped.code, { projectRoot, nodeModules });
+    const baselineBytes = bytesPerSource(baselineMapped.map, baselineMapped.code, {
       projectRoot: baselineRoot,
       nodeModules,
     });

@@ -1,3 +1,4 @@
+// @ts-check
 // What the loader costs the browser's main thread while it pulses, against a blank page in the
 // same browser: busy time from a Chrome trace, frames from requestAnimationFrame. The dashboard
 // answer is held, so the loader stays up for the whole window.
@@ -16,12 +17,17 @@ const END_MARK = 'bench:window-end';
 // Task boundaries and the window's marks only: richer categories would add their own overhead.
 const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 
-/** In the page: marks the window and collects every animation frame's timestamp inside it. */
+/**
+ * In the page: marks the window and collects every animation frame's timestamp inside it.
+ * @param {{ windowMs: number, startMark: string, endMark: string }} window
+ * @returns {Promise<number[]>}
+ */
 function frameWindow({ windowMs, startMark, endMark }) {
   return new Promise((resolve) => {
+    /** @type {number[]} */
     const stamps = [];
     let open = true;
-    const tick = (stamp) => {
+    const tick = (/** @type {number} */ stamp) => {
       if (!open) {
         return;
       }
@@ -41,6 +47,11 @@ function frameWindow({ windowMs, startMark, endMark }) {
   });
 }
 
+/**
+ * @typedef {import('./lib/trace.mjs').TraceEvent & { cat: string }} MarkedEvent
+ * @param {MarkedEvent[]} events
+ * @param {string} name
+ */
 function markOf(events, name) {
   const mark = events.find((event) => event.name === name && event.cat.includes('user_timing'));
   if (!mark) {
@@ -49,6 +60,14 @@ function markOf(events, name) {
   return mark;
 }
 
+/**
+ * @typedef {{ windowMs: number, busyMs: number, deltas: number[] }} Window
+ * @param {import('playwright-core').Browser} browser
+ * @param {any} server
+ * @param {string} url
+ * @param {{ holdDashboard: boolean, waitForLoader: boolean }} variant
+ * @returns {Promise<Window>}
+ */
 async function oneWindow(browser, server, url, { holdDashboard, waitForLoader }) {
   const release = holdDashboard ? server.hold('/dashboard/') : () => undefined;
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -80,7 +99,7 @@ async function oneWindow(browser, server, url, { holdDashboard, waitForLoader })
     const events = trace.traceEvents ?? trace;
     const start = markOf(events, START_MARK);
     const end = markOf(events, END_MARK);
-    const deltas = stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+    const deltas = stamps.slice(1).map((stamp, i) => stamp - (stamps[i] ?? stamp));
     return {
       windowMs: (end.ts - start.ts) / 1000,
       busyMs: busyMs(events, start, start.ts, end.ts),
@@ -92,6 +111,7 @@ async function oneWindow(browser, server, url, { holdDashboard, waitForLoader })
   }
 }
 
+/** @param {Window} sample @param {number} frameMs */
 function summarise(sample, frameMs) {
   const expectedFrames = sample.windowMs / frameMs;
   // A gap of k frame intervals between two animation frames means k − 1 frames were not drawn.
@@ -108,7 +128,7 @@ function summarise(sample, frameMs) {
 }
 
 /**
- * @param {{ browser: import('playwright-core').Browser, server: object, build: object,
+ * @param {{ browser: import('playwright-core').Browser, server: any, build: { startUrl: string },
  *   runs: number }} options
  */
 export async function measureLoaderCost({ browser, server, build, runs }) {
@@ -116,8 +136,10 @@ export async function measureLoaderCost({ browser, server, build, runs }) {
     loader: { url: pageUrl(build, '/'), holdDashboard: true, waitForLoader: true },
     blank: { url: pageUrl(build, BLANK_PAGE), holdDashboard: false, waitForLoader: false },
   };
+  /** @type {{ loader: Window[], blank: Window[] }} */
   const raw = { loader: [], blank: [] };
   for (let i = 0; i < runs; i++) {
+    /** @type {('loader' | 'blank')[]} */
     const order = i % 2 === 0 ? ['loader', 'blank'] : ['blank', 'loader'];
     for (const name of order) {
       raw[name].push(await oneWindow(browser, server, variants[name].url, variants[name]));
@@ -129,8 +151,10 @@ export async function measureLoaderCost({ browser, server, build, runs }) {
     loader: raw.loader.map((sample) => summarise(sample, frameMs)),
     blank: raw.blank.map((sample) => summarise(sample, frameMs)),
   };
-  const medianOf = (name, field) => median(summaries[name].map((summary) => summary[field]));
-  const row = (field) => {
+  /** @typedef {keyof ReturnType<typeof summarise>} Field */
+  const medianOf = (/** @type {'loader' | 'blank'} */ name, /** @type {Field} */ field) =>
+    median(summaries[name].map((summary) => summary[field]));
+  const row = (/** @type {Field} */ field) => {
     const value = { loader: medianOf('loader', field), blank: medianOf('blank', field) };
     return { ...value, ratio: ratio(value.loader, value.blank) };
   };

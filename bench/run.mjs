@@ -1,8 +1,9 @@
+// @ts-check
 // `npm run bench`: bundle size, start-up, loader cost and screen renders, each against a baseline
 // measured in the same run, printed as one table and written to bench/results.md. Targets are
 // reported, never enforced: a slow machine gets "not met", not a failing exit code.
 import { spawn } from 'node:child_process';
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -10,21 +11,30 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { measureBundle } from './bundle.mjs';
 import { WINDOW_MS, measureLoaderCost } from './loaderCost.mjs';
 import { buildWebPreview, launchChromium, startPreviewServer } from './lib/preview.mjs';
-import { formatBytes, formatMs, formatRatio, ratio, verdict } from './lib/stats.mjs';
 import { measureStartup } from './startup.mjs';
+import { profileStartup } from './startupProfile.mjs';
+import {
+  bundleRows,
+  failedRow,
+  loaderCostRows,
+  loaderStartsRow,
+  profileRows,
+  rendersRows,
+  startupRows,
+} from './table.mjs';
 
 const BENCH_DIR = path.dirname(fileURLToPath(import.meta.url));
 const PROJECT_ROOT = path.resolve(BENCH_DIR, '..');
 const OUT_DIR = path.join(BENCH_DIR, 'out');
 const RESULTS_FILE = path.join(BENCH_DIR, 'results.md');
 
-const BUNDLE_TARGET = 1.05;
-const STARTUP_TARGET = 1.5;
 const MIN_COLD_LOADS = 15;
 const PARTS = ['bundle', 'startup', 'loader', 'renders'];
-// The existing check that every square's animation is handed to the native driver.
-const NATIVE_DRIVER_TEST = 'on the native driver';
 
+/**
+ * @param {string} name @param {string | undefined} raw @param {number} fallback
+ * @param {number} minimum
+ */
 function countFromEnv(name, raw, fallback, minimum) {
   const value = raw === undefined || raw === '' ? fallback : Number(raw);
   if (!Number.isInteger(value) || value < minimum) {
@@ -38,25 +48,23 @@ function partsFromEnv() {
   if (!raw) {
     return new Set(PARTS);
   }
-  const chosen = raw.split(',').map((part) => part.trim());
-  const unknown = chosen.filter((part) => !PARTS.includes(part));
+  const chosen = raw.split(',').map((/** @type {string} */ part) => part.trim());
+  const unknown = chosen.filter((/** @type {string} */ part) => !PARTS.includes(part));
   if (unknown.length > 0) {
     throw new Error(`BENCH_ONLY names unknown parts: ${unknown.join(', ')} (known: ${PARTS})`);
   }
   return new Set(chosen);
 }
 
-function firstLine(error) {
-  return String(error?.message ?? error)
-    .split('\n')
-    .find((line) => line.trim() !== '')
-    ?.trim();
-}
-
+/** @param {unknown} text */
 function cell(text) {
   return String(text).replaceAll('|', '\\|').replaceAll('\n', ' ');
 }
 
+/**
+ * @param {string} command @param {string[]} args @param {Record<string, string>} env
+ * @returns {Promise<{ code: number | null, output: string }>}
+ */
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -72,156 +80,36 @@ function run(command, args, env) {
   });
 }
 
+/** @param {string} message */
 function progress(message) {
   process.stderr.write(`[bench] ${message}\n`);
 }
 
-// ---------------------------------------------------------------------------------------------
-
-function bundleRows(bundle) {
-  const sizeRatio = ratio(bundle.appSize, bundle.baselineSize);
-  const added = bundle.added.reduce((sum, module) => sum + module.bytes, 0);
-  const rows = [
-    [
-      'Android Hermes bundle (`expo export`), size of the .hbc',
-      formatBytes(bundle.appSize),
-      formatBytes(bundle.baselineSize),
-      formatRatio(sizeRatio),
-      `≤ ${BUNDLE_TARGET.toFixed(2)} ×`,
-      verdict(sizeRatio <= BUNDLE_TARGET),
-    ],
-    [
-      'Same code as minified JavaScript (`--no-bytecode --source-maps`), where growth is named',
-      formatBytes(bundle.appJsSize),
-      formatBytes(bundle.baselineJsSize),
-      formatRatio(ratio(bundle.appJsSize, bundle.baselineJsSize)),
-      '—',
-      '—',
-    ],
-  ];
-  bundle.added.slice(0, 5).forEach((module, i) => {
-    rows.push([
-      `Largest addition #${i + 1}: \`${module.key}\``,
-      `+${formatBytes(module.bytes)} of JS${module.isNew ? '' : ' (grown)'}`,
-      module.isNew ? 'absent' : 'smaller',
-      '—',
-      '—',
-      '—',
-    ]);
-  });
-  const groups = bundle.byPackage
-    .slice(0, 6)
-    .map(({ group, bytes }) => `${group} ${formatBytes(bytes).replace(/ \(.*\)$/, '')}`)
-    .join('; ');
-  rows.push([
-    `All ${bundle.added.length} added or grown modules, by package`,
-    `+${formatBytes(added)} of JS: ${groups}`,
-    '—',
-    '—',
-    '—',
-    '—',
-  ]);
-  return rows;
-}
-
-function startupRows(startup) {
-  const row = (what, measure, target) => [
-    `Start-up, navigation → ${what} (median of ${startup.runs} cold loads)`,
-    formatMs(measure.app),
-    formatMs(measure.iframe),
-    formatRatio(measure.ratio),
-    target === undefined ? '—' : `≤ ${target.toFixed(2)} ×`,
-    target === undefined ? '—' : verdict(measure.ratio <= target),
-  ];
+/** The machine the figures are from: they mean little without it. */
+function machineLine(/** @type {Date} */ startedAt, /** @type {string} */ chromiumVersion) {
+  const cpu = os.cpus()[0]?.model?.trim() ?? 'unknown CPU';
+  const memory = `${(os.totalmem() / 1024 ** 3).toFixed(0)} GiB`;
   return [
-    row('demo server receives `/dashboard/`', startup.dashboardRequest, STARTUP_TARGET),
-    row('first paint (app: loader; bare iframe: the dashboard itself)', startup.loaderPainted),
-    row('dashboard first contentful paint in the frame', startup.dashboardPainted),
-  ];
+    startedAt.toISOString(),
+    `${cpu}, ${os.availableParallelism()} cores, ${memory}`,
+    `${os.type()} ${os.release()}`,
+    `Node ${process.version}`,
+    `Chromium ${chromiumVersion}`,
+  ].join(' · ');
 }
 
-function loaderRows(loader) {
-  const label = (what) =>
-    `Loader on screen in the preview, ${what} (median of ${loader.runs} × ${loader.windowMs / 1000} s; baseline: blank page)`;
-  const frames = (value) => `${value} of ${Math.round(loader.expectedFrames)}`;
-  return [
-    [
-      label('main-thread busy time per display frame'),
-      `${formatMs(loader.busyPerFrameMs.loader)} (${(loader.busyShare.loader * 100).toFixed(1)} % busy)`,
-      `${formatMs(loader.busyPerFrameMs.blank)} (${(loader.busyShare.blank * 100).toFixed(1)} % busy)`,
-      formatRatio(loader.busyPerFrameMs.ratio),
-      '—',
-      '—',
-    ],
-    [
-      label(`frames missed at the display rate (${loader.displayHz.toFixed(1)} Hz)`),
-      frames(loader.missedFrames.loader),
-      frames(loader.missedFrames.blank),
-      '—',
-      '—',
-      '—',
-    ],
-  ];
-}
-
-function nativeDriverRow(nativeDriver) {
-  const what =
-    'Loader animation driver on Android (jest check in `src/loader/CustomLoader.test.tsx`, run here)';
-  if (nativeDriver.numPassedTests === 0) {
-    return failedRow(what, `no test there matches "${NATIVE_DRIVER_TEST}"`);
-  }
-  return [
-    what,
-    'native driver: no JavaScript per frame',
-    '—',
-    '—',
-    'native driver',
-    verdict(nativeDriver.numFailedTests === 0),
-  ];
-}
-
-function rendersRows(renders) {
-  return Object.values(renders).map((sequence) => {
-    const detail = sequence.perStep
-      .reduce((groups, { step, commits }) => {
-        const name = step.replace(/ \d+$/, '');
-        const last = groups.at(-1);
-        if (last?.name === name && last.commits === commits) {
-          last.times += 1;
-        } else {
-          groups.push({ name, commits, times: 1 });
-        }
-        return groups;
-      }, [])
-      .map(({ name, commits, times }) => `${name}${times > 1 ? ` ×${times}` : ''}: ${commits}`)
-      .join(', ');
-    return [
-      `\`WebViewScreen\` commits (React Profiler), ${sequence.label}`,
-      `${sequence.commits} (${detail})`,
-      `${sequence.expected} expected`,
-      '—',
-      'one per state change, none for progress',
-      verdict(
-        sequence.commits === sequence.expected &&
-          sequence.perStep.every(({ commits, expected }) => commits === expected),
-      ),
-    ];
-  });
-}
-
-function failedRow(what, error) {
-  return [what, `not measured: ${firstLine(error)}`, '—', '—', '—', verdict(undefined)];
-}
-
-// ---------------------------------------------------------------------------------------------
-
-async function measureInBrowser(parts, { startupRuns, loaderRuns }) {
+/**
+ * @param {Set<string>} parts
+ * @param {{ startupRuns: number, profileRuns: number, loaderRuns: number }} counts
+ */
+async function measureInBrowser(parts, { startupRuns, profileRuns, loaderRuns }) {
+  /** @type {import('./table.mjs').Row[]} */
   const rows = [];
   let chromiumVersion = 'not run';
   let build;
   try {
-    progress('exporting the web preview');
-    build = await buildWebPreview({ outDir: OUT_DIR });
+    progress('exporting the web preview and the start-up peer');
+    build = await buildWebPreview({ outDir: OUT_DIR, projectRoot: PROJECT_ROOT });
   } catch (error) {
     if (parts.has('startup')) rows.push(failedRow('Start-up in the web preview', error));
     if (parts.has('loader')) rows.push(failedRow('Loader on screen in the preview', error));
@@ -242,13 +130,31 @@ async function measureInBrowser(parts, { startupRuns, loaderRuns }) {
       } catch (error) {
         rows.push(failedRow('Start-up in the web preview', error));
       }
+      try {
+        progress(`start-up: ${profileRuns} profiled loads of the app and of the peer`);
+        const profiles = await profileStartup({
+          browser,
+          server,
+          build,
+          runs: profileRuns,
+          projectRoot: PROJECT_ROOT,
+          nodeModules: await realpath(path.join(PROJECT_ROOT, 'node_modules')),
+        });
+        await writeFile(
+          path.join(OUT_DIR, 'startup-profile.json'),
+          JSON.stringify(profiles, null, 2),
+        );
+        rows.push(...profileRows(profiles));
+      } catch (error) {
+        rows.push(failedRow('Main thread before the dashboard request (CPU profile)', error));
+      }
     }
     if (parts.has('loader')) {
       try {
         progress(`loader: ${loaderRuns} windows of ${WINDOW_MS} ms on each page`);
         const loader = await measureLoaderCost({ browser, server, build, runs: loaderRuns });
         await writeFile(path.join(OUT_DIR, 'loader.json'), JSON.stringify(loader, null, 2));
-        rows.push(...loaderRows(loader));
+        rows.push(...loaderCostRows(loader));
       } catch (error) {
         rows.push(failedRow('Loader on screen in the preview', error));
       }
@@ -263,6 +169,9 @@ async function measureInBrowser(parts, { startupRuns, loaderRuns }) {
   return { rows, chromiumVersion };
 }
 
+/**
+ * @param {string[]} args @param {string} outputName @param {Record<string, string>} [env]
+ */
 async function jestJson(args, outputName, env = {}) {
   const outputFile = path.join(OUT_DIR, outputName);
   await rm(outputFile, { force: true });
@@ -277,34 +186,33 @@ async function jestJson(args, outputName, env = {}) {
   }
   if (report.numFailedTests > 0 || report.numRuntimeErrorTestSuites > 0) {
     const failure = report.testResults
-      .flatMap((suite) => [
+      .flatMap((/** @type {any} */ suite) => [
         suite.message,
-        ...suite.assertionResults.flatMap((a) => a.failureMessages),
+        ...suite.assertionResults.flatMap((/** @type {any} */ a) => a.failureMessages),
       ])
-      .find((message) => message);
-    throw new Error(`jest failed: ${firstLine(failure?.replace(/\u001b\[[0-9;]*m/g, ''))}`);
+      .find((/** @type {string} */ message) => message);
+    throw new Error(`jest failed: ${failure?.replace(/\u001b\[[0-9;]*m/g, '')}`);
   }
   return report;
 }
 
-async function measureRenders() {
-  const rendersFile = path.join(OUT_DIR, 'renders.json');
-  await rm(rendersFile, { force: true });
+/** Runs one of the bench's own jest files, which writes its figures to `outName`. */
+async function benchJest(
+  /** @type {string} */ file,
+  /** @type {string} */ outName,
+  /** @type {string} */ envName,
+) {
+  const outFile = path.join(OUT_DIR, outName);
+  await rm(outFile, { force: true });
   await jestJson(
-    ['--config', 'bench/jest.config.js', '--rootDir', '.', 'bench/renders.test.tsx'],
-    'renders-jest.json',
-    { BENCH_RENDERS_OUT: rendersFile },
+    ['--config', 'bench/jest.config.js', '--rootDir', '.', file],
+    outName.replace(/\.json$/, '-jest.json'),
+    { [envName]: outFile },
   );
-  return JSON.parse(await readFile(rendersFile, 'utf8'));
+  return JSON.parse(await readFile(outFile, 'utf8'));
 }
 
-async function checkNativeDriver() {
-  return jestJson(
-    ['src/loader/CustomLoader.test.tsx', '--testNamePattern', NATIVE_DRIVER_TEST],
-    'native-driver-jest.json',
-  );
-}
-
+/** @param {string} text */
 async function formatMarkdown(text) {
   try {
     const prettier = await import(
@@ -325,9 +233,11 @@ async function main() {
     MIN_COLD_LOADS,
     MIN_COLD_LOADS,
   );
+  const profileRuns = countFromEnv('BENCH_PROFILE_RUNS', process.env.BENCH_PROFILE_RUNS, 5, 1);
   const loaderRuns = countFromEnv('BENCH_LOADER_RUNS', process.env.BENCH_LOADER_RUNS, 5, 1);
   await mkdir(OUT_DIR, { recursive: true });
   const startedAt = new Date();
+  /** @type {import('./table.mjs').Row[]} */
   const rows = [];
 
   if (parts.has('bundle')) {
@@ -341,24 +251,33 @@ async function main() {
 
   let chromiumVersion = 'not run';
   if (parts.has('startup') || parts.has('loader')) {
-    const browserPart = await measureInBrowser(parts, { startupRuns, loaderRuns });
+    const browserPart = await measureInBrowser(parts, { startupRuns, profileRuns, loaderRuns });
     rows.push(...browserPart.rows);
     chromiumVersion = browserPart.chromiumVersion;
   }
 
   if (parts.has('loader')) {
     try {
-      progress('loader: the native-driver check');
-      rows.push(nativeDriverRow(await checkNativeDriver()));
+      progress('loader: native animation starts under jest');
+      const starts = await benchJest(
+        'bench/loaderStarts.test.tsx',
+        'loader-starts.json',
+        'BENCH_LOADER_OUT',
+      );
+      rows.push(loaderStartsRow(starts));
     } catch (error) {
-      rows.push(failedRow('Loader animation driver on Android', error));
+      rows.push(failedRow('Loader on Android: native animation starts', error));
     }
   }
 
   if (parts.has('renders')) {
     try {
       progress('renders: jest with the screen fakes');
-      rows.push(...rendersRows(await measureRenders()));
+      rows.push(
+        ...rendersRows(
+          await benchJest('bench/renders.test.tsx', 'renders.json', 'BENCH_RENDERS_OUT'),
+        ),
+      );
     } catch (error) {
       rows.push(failedRow('`WebViewScreen` commits', error));
     }
@@ -367,7 +286,9 @@ async function main() {
   const header = [
     '# Benchmark results',
     '',
-    `${startedAt.toISOString()} · ${os.availableParallelism()} cores · Node ${process.version} · Chromium ${chromiumVersion}`,
+    machineLine(startedAt, chromiumVersion),
+    '',
+    'Figures that vary read "median (min–max)" over the runs; ratios are of medians, against baselines built and measured in this run.',
     '',
     '| Measure | App | Baseline | Ratio | Target | Result |',
     '| --- | --- | --- | --- | --- | --- |',

@@ -1,11 +1,17 @@
-// Cold start-up of the web preview against a page that is nothing but a full-screen iframe of
-// the same dashboard from the same server. Server and page share the wall clock: the page reports
-// its navigation start as Date.now() − performance.now(), the server stamps each request with
-// Date.now(), so the dashboard request is placed on the page's own timeline.
+// @ts-check
+// Cold start-up of the web preview against two baselines from the same server: the peer (the
+// leanest React Native shell around the same dashboard) and a page that is nothing but a
+// full-screen iframe of it. Server and page share the wall clock: the page reports its navigation
+// start as Date.now() − performance.now(), the server stamps each request with Date.now(), so the
+// dashboard request is placed on the page's own timeline.
 import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
 
+import { PEER_PAGE } from './lib/peer.mjs';
 import { IFRAME_PAGE, pageUrl } from './lib/preview.mjs';
-import { median, ratio } from './lib/stats.mjs';
+import { spread } from './lib/stats.mjs';
+
+/** The pages measured: the app, then its baselines. */
+export const VARIANTS = /** @type {const} */ (['app', 'peer', 'iframe']);
 
 const LOAD_TIMEOUT_MS = 15_000;
 
@@ -16,9 +22,12 @@ const LOAD_TIMEOUT_MS = 15_000;
  * top document's timeline.
  */
 function startupProbe() {
+  /** @type {any} */
+  const pageWindow = window;
   if (window.top === window) {
+    /** @type {{ wallAtZero: number, loaderExists?: number, loaderPainted?: number }} */
     const probe = { wallAtZero: -Infinity };
-    window.__benchProbe = probe;
+    pageWindow.__benchProbe = probe;
     // Date.now() counts whole milliseconds, so each sample is at most 1 ms early; keep the latest.
     const sampleClock = () => {
       probe.wallAtZero = Math.max(probe.wallAtZero, Date.now() - performance.now());
@@ -74,9 +83,10 @@ function startupProbe() {
         continue;
       }
       try {
-        const top = window.top.__benchProbe;
-        top.dashboardPainted ??=
-          performance.timeOrigin + entry.startTime - window.top.performance.timeOrigin;
+        /** @type {any} */
+        const top = window.top;
+        top.__benchProbe.dashboardPainted ??=
+          performance.timeOrigin + entry.startTime - top.performance.timeOrigin;
       } catch {
         // Another origin: nothing to report to.
       }
@@ -84,13 +94,20 @@ function startupProbe() {
   }).observe({ type: 'paint', buffered: true });
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {any} server
+ * @param {string} url
+ * @param {{ expectLoader: boolean }} variant
+ * @returns {Promise<{ dashboardRequest: number, loaderPainted?: number, dashboardPainted: number }>}
+ */
 async function oneColdLoad(browser, server, url, { expectLoader }) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript(startupProbe);
     const page = await context.newPage();
-    let requestWall;
-    const request = server.waitForRequest((record) => {
+    let requestWall = Number.NaN;
+    const request = server.waitForRequest((/** @type {any} */ record) => {
       if (record.method === 'GET' && record.path === '/dashboard/') {
         requestWall = Date.now();
         return true;
@@ -102,8 +119,8 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
     await page.goto(url, { waitUntil: 'commit' });
     await request;
     await page.waitForFunction(
-      (needLoader) => {
-        const probe = window.__benchProbe;
+      (/** @type {boolean} */ needLoader) => {
+        const probe = /** @type {any} */ (window).__benchProbe;
         return (
           probe?.dashboardPainted !== undefined &&
           (!needLoader || probe.loaderPainted !== undefined)
@@ -112,7 +129,7 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
       expectLoader,
       { timeout: LOAD_TIMEOUT_MS, polling: 50 },
     );
-    const probe = await page.evaluate(() => window.__benchProbe);
+    const probe = await page.evaluate(() => /** @type {any} */ (window).__benchProbe);
     return {
       dashboardRequest: requestWall - probe.wallAtZero,
       loaderPainted: probe.loaderPainted,
@@ -124,12 +141,13 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
 }
 
 /**
- * @param {{ browser: import('playwright-core').Browser, server: object, build: object,
+ * @param {{ browser: import('playwright-core').Browser, server: any, build: { startUrl: string },
  *   runs: number }} options
  */
 export async function measureStartup({ browser, server, build, runs }) {
   const variants = {
     app: { url: pageUrl(build, '/'), expectLoader: true },
+    peer: { url: pageUrl(build, PEER_PAGE), expectLoader: false },
     iframe: { url: pageUrl(build, IFRAME_PAGE), expectLoader: false },
   };
   // One discarded load of each warms the browser's own processes, not the page: every measured
@@ -137,29 +155,33 @@ export async function measureStartup({ browser, server, build, runs }) {
   for (const variant of Object.values(variants)) {
     await oneColdLoad(browser, server, variant.url, variant);
   }
-  const samples = { app: [], iframe: [] };
+  /** @type {Record<string, { dashboardRequest: number, loaderPainted?: number, dashboardPainted: number }[]>} */
+  const samples = { app: [], peer: [], iframe: [] };
   for (let i = 0; i < runs; i++) {
-    // Alternating the order spreads any drift of the machine over both pages alike.
-    const order = i % 2 === 0 ? ['app', 'iframe'] : ['iframe', 'app'];
-    for (const name of order) {
-      samples[name].push(await oneColdLoad(browser, server, variants[name].url, variants[name]));
+    // Rotating the order spreads any drift of the machine over all pages alike.
+    for (let k = 0; k < VARIANTS.length; k++) {
+      const name = VARIANTS[(i + k) % VARIANTS.length] ?? 'app';
+      samples[name]?.push(await oneColdLoad(browser, server, variants[name].url, variants[name]));
     }
   }
-  const medianOf = (name, field) => median(samples[name].map((sample) => sample[field]));
-  const result = {
+  const of = (/** @type {string} */ name, /** @type {(s: any) => number} */ field) =>
+    spread((samples[name] ?? []).map(field));
+  return {
     runs,
-    dashboardRequest: { app: medianOf('app', 'dashboardRequest') },
-    loaderPainted: { app: medianOf('app', 'loaderPainted') },
-    dashboardPainted: { app: medianOf('app', 'dashboardPainted') },
+    dashboardRequest: Object.fromEntries(
+      VARIANTS.map((name) => [name, of(name, (sample) => sample.dashboardRequest)]),
+    ),
+    // Before the dashboard paints, the baselines show nothing at all; their first pixels are the
+    // dashboard's, so that is what the loader's first paint is set against.
+    firstPaint: Object.fromEntries(
+      VARIANTS.map((name) => [
+        name,
+        of(name, (sample) => sample.loaderPainted ?? sample.dashboardPainted),
+      ]),
+    ),
+    dashboardPainted: Object.fromEntries(
+      VARIANTS.map((name) => [name, of(name, (sample) => sample.dashboardPainted)]),
+    ),
     samples,
   };
-  result.dashboardRequest.iframe = medianOf('iframe', 'dashboardRequest');
-  result.dashboardPainted.iframe = medianOf('iframe', 'dashboardPainted');
-  // Before the dashboard paints, the bare page shows nothing at all; its first pixels are the
-  // dashboard's, so that is what the loader's first paint is set against.
-  result.loaderPainted.iframe = result.dashboardPainted.iframe;
-  for (const row of [result.dashboardRequest, result.loaderPainted, result.dashboardPainted]) {
-    row.ratio = ratio(row.app, row.iframe);
-  }
-  return result;
 }

@@ -14,7 +14,6 @@ import { E2E_DIR, copyE2eBuild } from './build.mjs';
 type PreviewServer = Awaited<ReturnType<typeof startServer>>;
 
 const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
-const WIFI_OFF_GLYPH = String.fromCodePoint(58952);
 export const VIEWPORT = PHONE_VIEWPORT;
 
 export type Service = {
@@ -165,7 +164,8 @@ export async function eventually(
 
 /**
  * Waits for the offline page and checks what it shows, top to bottom: the logo (loaded, 120 × 120),
- * the Wi-Fi-off glyph, the message and the ACTUALISER button; the web pane and loader are gone.
+ * the Wi-Fi-off icon (loaded, 48 × 48), the message and the ACTUALISER button; the web pane and
+ * loader are gone.
  */
 export async function expectOfflinePage(page: Page) {
   const offline = page.getByTestId('offline-page');
@@ -173,26 +173,20 @@ export async function expectOfflinePage(page: Page) {
   expect(await page.getByTestId('web-pane').isVisible(), 'the pane is replaced').toBe(false);
   expect(await page.getByTestId('loader').count(), 'no loader').toBe(0);
 
-  const logo = offline.locator('img');
-  const icon = offline.getByText(WIFI_OFF_GLYPH, { exact: true });
+  const logo = offline.getByTestId('offline-logo').locator('img');
+  const icon = offline.getByTestId('offline-icon');
   const message = offline.getByText(OFFLINE_TEXT, { exact: true });
   const button = offline.getByTestId('reload-button');
-  expect(
-    await eventually(
+  // React Native Web draws an image as a background with a hidden <img> of the same source.
+  const loaded = (image: ReturnType<Page['locator']>) =>
+    eventually(
       async () =>
-        (await logo.count()) === 1 &&
-        logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+        (await image.count()) === 1 &&
+        image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0),
       2000,
-    ),
-    'the logo image is there',
-  ).toBe(true);
-  await icon.waitFor({ state: 'visible', timeout: 2000 });
-  expect(
-    await icon.evaluate((glyph) =>
-      document.fonts.check(`16px ${getComputedStyle(glyph).fontFamily}`),
-    ),
-    'the glyph font is loaded',
-  ).toBe(true);
+    );
+  expect(await loaded(logo), 'the logo image is there').toBe(true);
+  expect(await loaded(icon.locator('img')), 'the Wi-Fi-off image is there').toBe(true);
   const boxes = [];
   for (const element of [logo, icon, message, button]) {
     expect(await element.isVisible()).toBe(true);
@@ -200,8 +194,9 @@ export async function expectOfflinePage(page: Page) {
     expect(box).not.toBeNull();
     boxes.push(box!);
   }
-  const [logoBox] = boxes;
+  const [logoBox, iconBox] = boxes;
   expect([logoBox!.width, logoBox!.height], 'the logo is 120 × 120').toEqual([120, 120]);
+  expect([iconBox!.width, iconBox!.height], 'the icon is 48 × 48').toEqual([48, 48]);
   for (let i = 1; i < boxes.length; i += 1) {
     expect(boxes[i]!.y, 'one below the other').toBeGreaterThanOrEqual(
       boxes[i - 1]!.y + boxes[i - 1]!.height,

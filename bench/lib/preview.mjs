@@ -1,3 +1,4 @@
+// @ts-check
 // What the browser measurements share: a web build of the app made for this run's port, the
 // preview server that hosts it beside the demo service, the two bench-only pages, and Chromium.
 import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
@@ -7,6 +8,8 @@ import { findChromium, launchBrowser } from '../../tools/preview/browser.mjs';
 import { buildWeb } from '../../tools/preview/build.mjs';
 import { LISTEN_HOST, startUrlFor } from '../../tools/preview/config.mjs';
 import { freePort, startServer } from '../../tools/preview/server.mjs';
+
+import { buildPeer } from './peer.mjs';
 
 /** The bare-iframe baseline: the demo dashboard full-screen, laid out as the app lays its frame. */
 export const IFRAME_PAGE = '/bench-iframe.html';
@@ -52,30 +55,44 @@ export async function launchChromium() {
 
 /**
  * Exports the web app into `outDir/web` with its start URL on a port of its own, so the run
- * neither overwrites dist/web nor collides with a preview or browser test on the usual port.
+ * neither overwrites dist/web nor collides with a preview or browser test on the usual port, and
+ * the start-up peer beside it. Both come with source maps, for the CPU profiles.
+ * @param {{ outDir: string, projectRoot: string }} options
  */
-export async function buildWebPreview({ outDir }) {
+export async function buildWebPreview({ outDir, projectRoot }) {
   const port = await freePort(LISTEN_HOST);
   const startUrl = startUrlFor(port);
   const webRoot = path.join(outDir, 'web');
   await rm(webRoot, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
-  await buildWeb({ port, outputDir: webRoot, logFile: path.join(outDir, 'export-web.log') });
+  await buildWeb({
+    port,
+    outputDir: webRoot,
+    logFile: path.join(outDir, 'export-web.log'),
+    sourceMaps: true,
+  });
   const bundle = await findStartUrl(webRoot, startUrl);
   if (!bundle) {
     throw new Error(`The web build does not carry the start URL ${startUrl}`);
   }
+  const peerRoot = await buildPeer({
+    projectRoot,
+    webRoot,
+    startUrl,
+    logFile: path.join(outDir, 'export-web-peer.log'),
+  });
   for (const [pathname, html] of Object.entries(BENCH_PAGES)) {
     await writeFile(path.join(webRoot, pathname.slice(1)), html);
   }
-  return { webRoot, port, host: LISTEN_HOST, startUrl };
+  return { webRoot, peerRoot, port, host: LISTEN_HOST, startUrl };
 }
 
+/** @param {string} webRoot @param {string} startUrl */
 async function findStartUrl(webRoot, startUrl) {
   const entries = await readdir(webRoot, { withFileTypes: true, recursive: true });
   for (const entry of entries) {
     if (entry.isFile() && entry.name.endsWith('.js')) {
-      const file = path.join(entry.parentPath ?? entry.path, entry.name);
+      const file = path.join(entry.parentPath, entry.name);
       if ((await readFile(file, 'utf8')).includes(startUrl)) {
         return file;
       }
@@ -84,11 +101,16 @@ async function findStartUrl(webRoot, startUrl) {
   return null;
 }
 
+/** @param {{ webRoot: string, port: number, host: string }} build */
 export function startPreviewServer({ webRoot, port, host }) {
   return startServer({ port, host, webRoot });
 }
 
-/** Where the app page is, on the host the build's start URL names. */
+/**
+ * Where the app page is, on the host the build's start URL names.
+ * @param {{ startUrl: string }} build
+ * @param {string} pathname
+ */
 export function pageUrl(build, pathname) {
   return new URL(pathname, build.startUrl).href;
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Per-source byte attribution from a bundle's source map: the span from one mapping segment to
 // the next is the generated code that segment's source produced.
 import { Buffer } from 'node:buffer';
@@ -10,15 +11,22 @@ for (let i = 0; i < BASE64.length; i++) {
   DIGIT[BASE64.charCodeAt(i)] = i;
 }
 
+/** @typedef {{ sources: string[], mappings: string }} SourceMap */
+/** @typedef {[line: number, column: number, source: number]} Segment */
+
 /**
  * Decodes the `mappings` field into segments of [line, generatedColumn, sourceIndex], in the
  * order they appear. Segments without a source (one field only) carry sourceIndex -1.
+ * @param {string} mappings
+ * @returns {Segment[]}
  */
 export function decodeMappings(mappings) {
+  /** @type {Segment[]} */
   const segments = [];
   let line = 0;
   let column = 0;
   let source = 0;
+  /** @type {number[]} */
   let fields = [];
   let value = 0;
   let shift = 0;
@@ -26,9 +34,9 @@ export function decodeMappings(mappings) {
     if (fields.length === 0) {
       return;
     }
-    column += fields[0];
+    column += fields[0] ?? 0;
     if (fields.length >= 4) {
-      source += fields[1];
+      source += fields[1] ?? 0;
       segments.push([line, column, source]);
     } else {
       segments.push([line, column, -1]);
@@ -47,7 +55,7 @@ export function decodeMappings(mappings) {
       column = 0;
       continue;
     }
-    const digit = code < 128 ? DIGIT[code] : -1;
+    const digit = (code < 128 ? DIGIT[code] : undefined) ?? -1;
     if (digit < 0) {
       throw new Error(`Invalid base64 VLQ character ${JSON.stringify(mappings[i])} at ${i}`);
     }
@@ -72,6 +80,10 @@ export function decodeMappings(mappings) {
  * relative to the project root behind a leading slash (`/src/…`, `/../../elsewhere/…`); virtual
  * modules (`__prelude__`, polyfills) keep their names.
  */
+/**
+ * @param {string} source
+ * @param {{ projectRoot: string, nodeModules: string }} names
+ */
 export function sourceKey(source, { projectRoot, nodeModules }) {
   if (!source.startsWith('/')) {
     return source;
@@ -94,12 +106,13 @@ export function sourceKey(source, { projectRoot, nodeModules }) {
  * source, and a line with no mapping at all (Metro maps nothing inside a JSON module) belongs to
  * the single source listed between its neighbours. Anything still unnamed is `(unmapped)`.
  *
- * @param {object} map a version 3 source map
+ * @param {SourceMap} map a version 3 source map
  * @param {string} code the generated file the map describes
  * @param {{ projectRoot: string, nodeModules: string }} names see sourceKey
  */
 export function bytesPerSource(map, code, names) {
   const lines = code.split('\n');
+  /** @type {Segment[][]} */
   const byLine = lines.map(() => []);
   for (const segment of decodeMappings(map.mappings)) {
     byLine[segment[0]]?.push(segment);
@@ -107,29 +120,33 @@ export function bytesPerSource(map, code, names) {
   const sourcesOf = byLine.map(
     (segments) => new Set(segments.map(([, , source]) => source).filter((source) => source >= 0)),
   );
+  const sourcesAt = (/** @type {number} */ line) => sourcesOf[line] ?? new Set();
+  /** @type {Map<string, number>} */
   const bytes = new Map();
   let attributed = 0;
-  const add = (source, text) => {
+  const add = (/** @type {number | undefined} */ source, /** @type {string} */ text) => {
     const span = Buffer.byteLength(text);
     if (span === 0) {
       return;
     }
-    const key = source === undefined ? UNMAPPED : sourceKey(map.sources[source], names);
+    const name = source === undefined ? undefined : map.sources[source];
+    const key = name === undefined ? UNMAPPED : sourceKey(name, names);
     bytes.set(key, (bytes.get(key) ?? 0) + span);
     if (source !== undefined) {
       attributed += span;
     }
   };
-  const neighbour = (from, step) => {
+  const neighbour = (/** @type {number} */ from, /** @type {number} */ step) => {
     for (let line = from; line >= 0 && line < lines.length; line += step) {
-      if (sourcesOf[line].size > 0) {
-        return step < 0 ? Math.max(...sourcesOf[line]) : Math.min(...sourcesOf[line]);
+      const sources = sourcesAt(line);
+      if (sources.size > 0) {
+        return step < 0 ? Math.max(...sources) : Math.min(...sources);
       }
     }
     return undefined;
   };
   lines.forEach((text, line) => {
-    const sources = sourcesOf[line];
+    const sources = sourcesAt(line);
     if (sources.size === 0) {
       const before = neighbour(line - 1, -1) ?? -1;
       const after = neighbour(line + 1, 1) ?? map.sources.length;
@@ -137,22 +154,71 @@ export function bytesPerSource(map, code, names) {
       return;
     }
     const lineSource = sources.size === 1 ? [...sources][0] : undefined;
-    const segments = byLine[line].sort((x, y) => x[1] - y[1]);
-    add(lineSource, text.slice(0, segments[0][1]));
+    const segments = (byLine[line] ?? []).sort((x, y) => x[1] - y[1]);
+    add(lineSource, text.slice(0, segments[0]?.[1] ?? 0));
     segments.forEach(([, column, source], i) => {
-      const end = i + 1 < segments.length ? segments[i + 1][1] : text.length;
+      const end = segments[i + 1]?.[1] ?? text.length;
       add(source >= 0 ? source : lineSource, text.slice(column, end));
     });
   });
   return { bytes, attributed };
 }
 
-/** Growth summed per package (`node_modules/<name>`) or per folder of the project. */
+/**
+ * Finds the source of a generated position: the last mapping segment at or before the column on
+ * that line (lines and columns from 0, as source maps and the DevTools protocol count them).
+ * @param {SourceMap} map
+ * @param {{ projectRoot: string, nodeModules: string }} names see sourceKey
+ * @returns {(line: number, column: number) => string | undefined}
+ */
+export function sourceLocator(map, names) {
+  /** @type {[column: number, source: number][][]} per line, in column order */
+  const lines = [];
+  for (const [line, column, source] of decodeMappings(map.mappings)) {
+    (lines[line] ??= []).push([column, source]);
+  }
+  for (const segments of lines) segments?.sort((a, b) => a[0] - b[0]);
+  const keys = map.sources.map((source) => sourceKey(source, names));
+  return (line, column) => {
+    const segments = lines[line];
+    if (!segments) return undefined;
+    let low = 0;
+    let high = segments.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if ((segments[middle]?.[0] ?? Infinity) <= column) {
+        found = middle;
+        low = middle + 1;
+      } else {
+        high = middle - 1;
+      }
+    }
+    const source = segments[found]?.[1] ?? -1;
+    return source >= 0 ? keys[source] : undefined;
+  };
+}
+
+/**
+ * The package of a source key (`node_modules/<name>`), or the project folder it lies in.
+ * @param {string} key
+ */
+export function packageOf(key) {
+  const match = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(key);
+  return match?.[1] ?? (key.split('/').slice(0, -1).join('/') || key);
+}
+
+/** @typedef {{ key: string, bytes: number, isNew: boolean }} Growth */
+
+/**
+ * Growth summed per package (`node_modules/<name>`) or per folder of the project.
+ * @param {Growth[]} rows
+ */
 export function growthByPackage(rows) {
+  /** @type {Map<string, number>} */
   const totals = new Map();
   for (const { key, bytes } of rows) {
-    const match = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(key);
-    const group = match ? match[1] : key.split('/').slice(0, -1).join('/') || key;
+    const group = packageOf(key);
     totals.set(group, (totals.get(group) ?? 0) + bytes);
   }
   return [...totals]
@@ -160,8 +226,13 @@ export function growthByPackage(rows) {
     .sort((a, b) => b.bytes - a.bytes || a.group.localeCompare(b.group));
 }
 
-/** Sources whose bytes grew from `baseline` to `app`, largest growth first. */
+/**
+ * Sources whose bytes grew from `baseline` to `app`, largest growth first.
+ * @param {Map<string, number>} app
+ * @param {Map<string, number>} baseline
+ */
 export function growth(app, baseline) {
+  /** @type {Growth[]} */
   const rows = [];
   for (const [key, bytes] of app) {
     const before = baseline.get(key) ?? 0;

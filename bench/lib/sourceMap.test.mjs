@@ -1,3 +1,4 @@
+// @ts-check
 // `node --test bench/lib/`: the pieces of the harness whose mistakes would not show in a table.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
@@ -29,8 +30,9 @@ test('decodes mappings as the source-map library does, large and negative deltas
     });
   }
   const map = generator.toJSON();
+  /** @type {number[][]} */
   const expected = [];
-  new SourceMapConsumer(map).eachMapping((m) => {
+  new SourceMapConsumer(map).eachMapping((/** @type {any} */ m) => {
     expected.push([m.generatedLine - 1, m.generatedColumn, map.sources.indexOf(m.source)]);
   });
   assert.deepEqual(decodeMappings(map.mappings), expected);
@@ -47,7 +49,10 @@ test('names packages and project files alike, wherever the project lies', () => 
   assert.equal(sourceKey('__prelude__', names), '__prelude__');
 });
 
-/** Base64 VLQ of one segment's fields, the inverse of what the decoder reads. */
+/**
+ * Base64 VLQ of one segment's fields, the inverse of what the decoder reads.
+ * @param {...number} fields
+ */
 function vlq(...fields) {
   const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   return fields
@@ -105,7 +110,7 @@ test('growth lists only what grew, largest first', () => {
 });
 
 test('counts busy time once where tasks nest, only inside the window and on the thread', () => {
-  const task = (ts, dur, extra = {}) => ({
+  const task = (/** @type {number} */ ts, /** @type {number} */ dur, extra = {}) => ({
     pid: 1,
     tid: 2,
     ph: 'X',

@@ -1,10 +1,19 @@
+// @ts-check
 // Main-thread busy time from a Chrome trace (JSON trace event format, timestamps in µs).
 
 // Top-level tasks of a Chromium thread. A nested run loop can put one inside another, so the
 // spans are merged rather than summed.
 const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
-/** Milliseconds of [start, end] (trace µs) covered by top-level tasks of the given thread. */
+/** @typedef {{ pid: number, tid: number, ph: string, name: string, ts: number, dur?: number }} TraceEvent */
+
+/**
+ * Milliseconds of [start, end] (trace µs) covered by top-level tasks of the given thread.
+ * @param {TraceEvent[]} events
+ * @param {{ pid: number, tid: number }} thread
+ * @param {number} start
+ * @param {number} end
+ */
 export function busyMs(events, { pid, tid }, start, end) {
   const spans = events
     .filter(
@@ -16,7 +25,13 @@ export function busyMs(events, { pid, tid }, start, end) {
         event.ts < end &&
         event.ts + (event.dur ?? 0) > start,
     )
-    .map((event) => [Math.max(event.ts, start), Math.min(event.ts + event.dur, end)])
+    .map(
+      (event) =>
+        /** @type {[number, number]} */ ([
+          Math.max(event.ts, start),
+          Math.min(event.ts + (event.dur ?? 0), end),
+        ]),
+    )
     .sort((a, b) => a[0] - b[0]);
   let total = 0;
   let coveredTo = start;

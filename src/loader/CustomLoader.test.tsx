@@ -3,21 +3,52 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, NativeModules, Platform, StyleSheet } from 'react-native';
 
 import { CustomLoader } from './CustomLoader';
-import { easeInOut } from './timing';
+import { NATIVE_FRAME_MS, endAnimationsLikeAndroid } from './testing/androidFrameDriver';
+import { squareScale } from './testing/wave';
 
-// Under the Android preset the native animation module is React Native's jest mock: every
-// animation the native side is asked to run shows up as a startAnimatingNode call, and the
-// mock ends each one 16 ms later, so a running ping-pong keeps asking for its next leg.
+// Under the Android preset the native animation module is React Native's jest mock, here ending
+// animations as the device's frame driver does: every animation JavaScript asks the native side
+// to run shows up as a startAnimatingNode call.
 type StartCall = [animationId: number, nodeTag: number, config: NativeTimingConfig];
 interface NativeTimingConfig {
   type: string;
   frames: number[];
   toValue: number;
+  iterations: number;
 }
-const nativeAnimated = NativeModules.NativeAnimatedModule as {
+const nativeAnimated = NativeModules.NativeAnimatedModule as Record<string, jest.Mock> & {
   startAnimatingNode: jest.Mock;
   stopAnimation: jest.Mock;
+  createAnimatedNode: jest.Mock;
+  connectAnimatedNodes: jest.Mock;
 };
+interface NativeNodeConfig {
+  type: string;
+  value?: number;
+  inputRange?: number[];
+  outputRange?: number[];
+}
+
+/**
+ * What the native side draws from a square's value node: the node's start value, and the scale
+ * its interpolation child gives each value (linear between the two ranges' ends).
+ */
+function nativeGraphOf(valueTag: number) {
+  const nodes = new Map(
+    nativeAnimated.createAnimatedNode.mock.calls as [tag: number, config: NativeNodeConfig][],
+  );
+  const children = (nativeAnimated.connectAnimatedNodes.mock.calls as [number, number][])
+    .filter(([parent]) => parent === valueTag)
+    .map(([, child]) => nodes.get(child));
+  const interpolation = children.find((node) => node?.type === 'interpolation');
+  const [in0 = NaN, in1 = NaN] = interpolation?.inputRange ?? [];
+  const [out0 = NaN, out1 = NaN] = interpolation?.outputRange ?? [];
+  return {
+    from: nodes.get(valueTag)?.value ?? NaN,
+    scaleOf: (value: number) => out0 + ((value - in0) / (in1 - in0)) * (out1 - out0),
+  };
+}
+
 const nativeStarts = () => nativeAnimated.startAnimatingNode.mock.calls as StartCall[];
 const startedNodes = () => new Set(nativeStarts().map(([, node]) => node));
 
@@ -57,6 +88,7 @@ let consoleSpies: jest.SpyInstance[];
 
 beforeEach(() => {
   jest.useFakeTimers();
+  endAnimationsLikeAndroid();
   consoleSpies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
     jest.spyOn(console, level),
   );
@@ -106,28 +138,45 @@ it('starts square i on the native driver i × 100 ms after it appears, each on i
   render(<CustomLoader />);
 
   expect(firstStartTimes(900)).toEqual([0, 100, 200, 300, 400, 500, 600, 700, 800]);
-  expect(timing).toHaveBeenCalled();
+  expect(timing).toHaveBeenCalledTimes(9);
   for (const [, config] of timing.mock.calls) {
-    expect(config).toMatchObject({ useNativeDriver: true, duration: 600 });
+    expect(config).toMatchObject({ useNativeDriver: true, duration: 1200, toValue: 1 });
   }
 });
 
-it('hands the native side 600 ms ease-in-out legs, up to 1 then down to 0, over and over', () => {
+it('hands each square one native loop that draws the pulse of the timing function', () => {
   render(<CustomLoader />);
-  advance(2000);
+  advance(900);
 
-  const [, firstNode] = nativeStarts()[0]!;
-  const legs = nativeStarts()
-    .filter(([, node]) => node === firstNode)
-    .map(([, , config]) => config);
-  expect(legs.length).toBeGreaterThanOrEqual(4);
-  expect(legs.map((leg) => leg.toValue).slice(0, 4)).toEqual([1, 0, 1, 0]);
-  for (const leg of legs) {
-    expect(leg.type).toBe('frames');
-    // One sample per 60 Hz frame plus the end point: 600 ms is 36 frames.
-    expect(leg.frames).toHaveLength(37);
-    leg.frames.forEach((progress, k) => expect(progress).toBeCloseTo(easeInOut(k / 36), 4));
-  }
+  expect(nativeStarts()).toHaveLength(9);
+  nativeStarts().forEach(([, valueTag, config], i) => {
+    expect(config).toMatchObject({ type: 'frames', iterations: -1 });
+    // 1200 ms at 60 Hz is 72 frames, plus the end point, which is the start of the next lap.
+    expect(config.frames).toHaveLength(73);
+    const { from, scaleOf: drawn } = nativeGraphOf(valueTag);
+    config.frames.forEach((progress, k) =>
+      expect(drawn(from + progress * (config.toValue - from))).toBeCloseTo(
+        squareScale(i, i * 100 + k * NATIVE_FRAME_MS),
+        4,
+      ),
+    );
+  });
+});
+
+it('asks the native side nothing more after the ninth start, however long it pulses', () => {
+  render(<CustomLoader />);
+  advance(900);
+  const callsAfterStart = Object.values(nativeAnimated).reduce(
+    (sum, fn) => sum + fn.mock.calls.length,
+    0,
+  );
+
+  advance(10_000);
+
+  expect(nativeStarts()).toHaveLength(9);
+  const callsNow = Object.values(nativeAnimated).reduce((sum, fn) => sum + fn.mock.calls.length, 0);
+  expect(callsNow).toBe(callsAfterStart);
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 it('removed 250 ms after appearing, starts nothing more and stops what was running', () => {

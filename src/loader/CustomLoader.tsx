@@ -1,19 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
-import {
-  CELL,
-  DURATION_MS,
-  EASE_IN_OUT_POINTS,
-  LOADER_SIZE,
-  MIN_SCALE,
-  RADIUS,
-  SQUARE_COUNT,
-  STAGGER_MS,
-  cellOrigin,
-  squareColor,
-} from './timing';
+import { LOADER, cellOrigin, pingPong, squareColor } from './timing';
 
 /** The drivers of one appearance of the loader; created with it, never replaced, never shared. */
 interface _CustomLoaderState {
@@ -23,30 +11,32 @@ interface _CustomLoaderState {
 
 function createLoaderState(): _CustomLoaderState {
   const _squareControllers = Object.freeze(
-    Array.from({ length: SQUARE_COUNT }, () => new Animated.Value(0)),
+    Array.from({ length: LOADER.SQUARE_COUNT }, () => new Animated.Value(0)),
   );
   const _squareAnimations = Object.freeze(
     _squareControllers.map((driver) =>
-      driver.interpolate({ inputRange: [0, 1], outputRange: [MIN_SCALE, 1] }),
+      driver.interpolate({ inputRange: [0, 1], outputRange: [LOADER.MIN_SCALE, 1] }),
     ),
   );
   return Object.freeze({ _squareControllers, _squareAnimations });
 }
 
-const easing = Easing.bezier(...EASE_IN_OUT_POINTS);
+const pulse = pingPong(Easing.bezier(...LOADER.EASE_IN_OUT_POINTS));
 
-function pingPong(driver: Animated.Value): Animated.CompositeAnimation {
-  const leg = (toValue: number) =>
+/**
+ * One timing over the whole grow-and-shrink, looped on the native driver: the loop runs there, so
+ * after this start no JavaScript runs for the square until it is stopped, and a busy JS thread (a
+ * page load is exactly that moment) cannot make the pulse stutter.
+ */
+function pulseLoop(driver: Animated.Value): Animated.CompositeAnimation {
+  return Animated.loop(
     Animated.timing(driver, {
-      toValue,
-      duration: DURATION_MS,
-      easing,
-      useNativeDriver: USE_NATIVE_DRIVER,
-      // An endless loop must not count as an interaction: on the JS driver it would otherwise
-      // hold back every runAfterInteractions callback for as long as the loader is shown.
-      isInteraction: false,
-    });
-  return Animated.loop(Animated.sequence([leg(1), leg(0)]));
+      toValue: 1,
+      duration: LOADER.PERIOD_MS,
+      easing: pulse,
+      useNativeDriver: true,
+    }),
+  );
 }
 
 /**
@@ -61,10 +51,10 @@ function _startAnimations(
   state._squareControllers.forEach((driver, index) => {
     setTimeout(() => {
       if (!isAttached()) return;
-      const animation = pingPong(driver);
+      const animation = pulseLoop(driver);
       running.push(animation);
       animation.start();
-    }, index * STAGGER_MS);
+    }, index * LOADER.STAGGER_MS);
   });
 }
 
@@ -88,8 +78,9 @@ const LoaderSquare = memo(function LoaderSquare({
 });
 
 /**
- * The pulsing 3 × 3 grid shown while a page loads. Each square is its own animated view, so a
- * frame of the pulse touches that square alone; the box and the grid render once per appearance.
+ * The pulsing 3 × 3 grid shown while a page loads (the browser build: CustomLoader.web.tsx). Each
+ * square is its own animated view, so a frame of the pulse touches that square alone; the box and
+ * the grid render once per appearance.
  */
 export const CustomLoader = memo(function CustomLoader() {
   const [state] = useState(createLoaderState);
@@ -116,13 +107,13 @@ export const CustomLoader = memo(function CustomLoader() {
 
 const styles = StyleSheet.create({
   box: {
-    width: LOADER_SIZE,
-    height: LOADER_SIZE,
+    width: LOADER.SIZE,
+    height: LOADER.SIZE,
   },
   square: {
     position: 'absolute',
-    width: CELL,
-    height: CELL,
-    borderRadius: RADIUS,
+    width: LOADER.CELL,
+    height: LOADER.CELL,
+    borderRadius: LOADER.RADIUS,
   },
 });

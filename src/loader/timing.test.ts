@@ -1,6 +1,9 @@
 import { Easing } from 'react-native';
 
-import { BLUE, ORANGE, easeInOut, squareColor, squareScale, squareValue } from './timing';
+import { easeInOut, squareScale, squareValue } from './testing/wave';
+import { LOADER, pingPong, squareColor } from './timing';
+
+const { BLUE, EASE_IN_OUT_POINTS, PERIOD_MS, ORANGE } = LOADER;
 
 const SQUARES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
@@ -39,6 +42,15 @@ describe('squareScale', () => {
       const v = squareValue(i, 850);
       expect(v).toBeGreaterThan(0);
       expect(v).toBeLessThan(1);
+    }
+  });
+});
+
+describe('pingPong', () => {
+  it('over one period of the ease-in-out curve is the pulse of a square from its start', () => {
+    const pulse = pingPong(Easing.bezier(...EASE_IN_OUT_POINTS));
+    for (let k = 0; k <= 240; k++) {
+      expect(pulse(k / 240)).toBeCloseTo(squareValue(0, (k / 240) * PERIOD_MS), 4);
     }
   });
 });

@@ -1,4 +1,4 @@
-/** On the device the logo is in the app bundle and the glyph font is embedded at build time. */
+/** On the device the logo and the Wi-Fi-off images are in the app bundle. */
 export function OfflineAssetsWarmUp() {
   return null;
 }

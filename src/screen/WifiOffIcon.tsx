@@ -1,15 +1,25 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { Image } from 'react-native';
 
-import { MATERIAL_FAMILY, WIFI_OFF_GLYPH } from './wifiOffGlyph';
-import type { WifiOffIconProps } from './wifiOffGlyph';
+import glyph from '../../assets/images/wifi-off.png';
 
-// One glyph instead of the whole Material map, which would add 44 KB of JSON for a single icon.
-// Release builds embed the font under this family (expo-font's config plugin), so the icon set
-// finds it loaded from the first frame, offline included; Expo Go and the browser, which have no
-// embedded font, get it loaded from the bundled asset.
-const MaterialGlyphs = createIconSet({ 'wifi-off': WIFI_OFF_GLYPH }, MATERIAL_FAMILY, font);
+export interface WifiOffIconProps {
+  size: number;
+  color: string;
+  testID?: string;
+}
 
-export function WifiOffIcon(props: WifiOffIconProps) {
-  return <MaterialGlyphs name="wifi-off" {...props} />;
+/**
+ * The Material Icons wifi_off glyph, drawn from the font into one image per screen density
+ * (tools/logo/wifiOff.mjs): nothing to load at run time, offline or in Expo Go, and no
+ * JavaScript to draw it. The image is a mask; the tint gives it its colour.
+ */
+export function WifiOffIcon({ size, color, testID }: WifiOffIconProps) {
+  return (
+    <Image
+      source={glyph}
+      style={{ width: size, height: size, tintColor: color }}
+      accessibilityIgnoresInvertColors
+      testID={testID}
+    />
+  );
 }

@@ -3,8 +3,3 @@ declare module '*.png' {
   const asset: number;
   export default asset;
 }
-
-declare module '*.ttf' {
-  const asset: number;
-  export default asset;
-}

@@ -1,5 +1,7 @@
+// @ts-check
 // Draws the Ostrivan mark and every image derived from it: a bold blue "O" ring with an orange
-// satellite dot set into its upper right, cut free of the ring by a clear gap.
+// satellite dot set into its upper right, cut free of the ring by a clear gap. Draws the offline
+// page's Wi-Fi-off icon too (wifiOff.mjs).
 //
 //   node tools/logo/generate.mjs          writes the images into assets/images/
 //   node tools/logo/generate.mjs --check  exits 1 when a committed image differs from the drawing
@@ -13,14 +15,22 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pngjs from 'pngjs';
 
+import { wifiOffImages } from './wifiOff.mjs';
+
 const { PNG } = pngjs;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const OUT_DIR = join(ROOT, 'assets', 'images');
 
+/** @typedef {[number, number, number]} Rgb */
+
+/** @type {Rgb} */
 const BLUE = [0x21, 0x96, 0xf3];
+/** @type {Rgb} */
 const ORANGE = [0xff, 0x98, 0x00];
+/** @type {Rgb} */
 const BLACK = [0x00, 0x00, 0x00];
+/** @type {Rgb} */
 const WHITE = [0xff, 0xff, 0xff];
 
 // The mark in unit coordinates: centred on the origin, y pointing down, wholly inside radius 1.
@@ -35,11 +45,16 @@ const DOT_Y = Math.sin(DOT_ANGLE) * DOT_CENTRE_DISTANCE;
 
 export const MARK_RADIUS = Math.max(RING_OUTER, DOT_CENTRE_DISTANCE + DOT_RADIUS);
 
+/** @param {number} x @param {number} y @param {number} cx @param {number} cy @param {number} r */
 const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
+/** @param {number} distance @param {number} unitsPerPixel */
 const coverage = (distance, unitsPerPixel) =>
   Math.min(1, Math.max(0, 0.5 - distance / unitsPerPixel));
 
-/** Coverage of the ring and of the dot at a point of the unit plane. */
+/**
+ * Coverage of the ring and of the dot at a point of the unit plane.
+ * @param {number} x @param {number} y @param {number} unitsPerPixel
+ */
 function markAt(x, y, unitsPerPixel) {
   const fromCentre = Math.hypot(x, y);
   const ring = Math.max(fromCentre - RING_OUTER, RING_INNER - fromCentre);
@@ -54,13 +69,16 @@ function markAt(x, y, unitsPerPixel) {
  * Renders the mark into a square image.
  * @param {number} size side in pixels
  * @param {number} markRadius radius in pixels of the circle that holds the whole mark
- * @param {{ ring: number[], dot: number[], background?: number[] }} paint
+ * @param {{ ring: Rgb, dot: Rgb, background?: Rgb }} paint
  */
 export function render(size, markRadius, paint) {
   const png = new PNG({ width: size, height: size, colorType: 6 });
   const unitsPerPixel = MARK_RADIUS / markRadius;
   const centre = size / 2;
-  const background = paint.background ? [...paint.background.map((c) => c / 255), 1] : [0, 0, 0, 0];
+  /** @type {[number, number, number, number]} */
+  const background = paint.background
+    ? [paint.background[0] / 255, paint.background[1] / 255, paint.background[2] / 255, 1]
+    : [0, 0, 0, 0];
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       const x = (px + 0.5 - centre) * unitsPerPixel;
@@ -68,10 +86,12 @@ export function render(size, markRadius, paint) {
       const { ring, dot } = markAt(x, y, unitsPerPixel);
       // Source-over in premultiplied form: background, then ring, then dot.
       let [r, g, b, a] = background;
-      for (const [colour, cover] of [
+      /** @type {[Rgb, number][]} */
+      const layers = [
         [paint.ring, ring],
         [paint.dot, dot],
-      ]) {
+      ];
+      for (const [colour, cover] of layers) {
         r = (colour[0] / 255) * cover + r * (1 - cover);
         g = (colour[1] / 255) * cover + g * (1 - cover);
         b = (colour[2] / 255) * cover + b * (1 - cover);
@@ -101,8 +121,10 @@ export const IMAGES = {
   'adaptive-monochrome.png': () =>
     render(MASTER, ADAPTIVE_SAFE_RADIUS * 0.92, { ring: BLACK, dot: BLACK }),
   'favicon.png': () => render(48, 23, COLOURED),
+  ...wifiOffImages(),
 };
 
+/** @param {string} file @param {import('pngjs').PNG} png */
 function samePixels(file, png) {
   let committed;
   try {
@@ -117,6 +139,7 @@ function samePixels(file, png) {
   );
 }
 
+/** @param {string[]} args */
 function main(args) {
   const check = args.includes('--check');
   mkdirSync(OUT_DIR, { recursive: true });

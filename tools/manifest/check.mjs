@@ -1,5 +1,5 @@
 // Generates the Android project the way a release build does and checks the native choices that
-// only show there: manifest, resources, Gradle ids, launcher icons, the embedded icon font.
+// only show there: manifest, resources, Gradle ids, launcher icons, no embedded font.
 // The project is copied to a temporary directory first, because prebuild writes into the project
 // it runs in (android/, package.json).
 //
@@ -351,32 +351,21 @@ function checkIcons(resDir) {
   );
 }
 
-function checkIconFont(appDir, resDir) {
-  const [family] = all(readXml(path.join(resDir, 'font', 'xml_material.xml')), 'font-family');
-  const font = all(family, 'font')[0]?.['@app:font'];
-  const fontFile = font?.startsWith('@font/')
-    ? fs
-        .readdirSync(path.join(resDir, 'font'))
-        .find((file) => path.parse(file).name === font.slice('@font/'.length))
-    : undefined;
-  check(
-    'icon font',
-    fontFile && fs.statSync(path.join(resDir, 'font', fontFile)).size > 0
-      ? null
-      : `font resource ${font} has no file`,
-  );
+// The Wi-Fi-off icon is an image; a font embedded in the APK would only add its weight
+// (the Material Icons font is 350 KB) with no screen that draws it.
+function checkNoEmbeddedFont(appDir, resDir) {
+  const fontDir = path.join(resDir, 'font');
+  const fonts = fs.existsSync(fontDir) ? fs.readdirSync(fontDir) : [];
+  check('embedded fonts', fonts.length === 0 ? null : `res/font holds ${fonts.join(', ')}`);
   const javaDir = path.join(appDir, 'src', 'main', 'java');
   const mainApplication = fs
     .readdirSync(javaDir, { recursive: true })
     .find((file) => /^MainApplication\.(kt|java)$/.test(path.basename(file)));
-  const source = mainApplication
-    ? fs.readFileSync(path.join(javaDir, mainApplication), 'utf8')
-    : '';
+  if (!mainApplication) throw new Error('no MainApplication source');
+  const source = fs.readFileSync(path.join(javaDir, mainApplication), 'utf8');
   check(
-    'icon font family',
-    source.includes('addCustomFont(this, "material", R.font.xml_material)')
-      ? null
-      : 'MainApplication does not register "material"',
+    'registered fonts',
+    source.includes('addCustomFont(') ? 'MainApplication registers a custom font' : null,
   );
 }
 
@@ -423,7 +412,7 @@ function main() {
       });
       guarded('Gradle', () => checkGradle(appDir));
       guarded('launcher icons', () => checkIcons(resDir));
-      guarded('icon font', () => checkIconFont(appDir, resDir));
+      guarded('embedded fonts', () => checkNoEmbeddedFont(appDir, resDir));
     }
 
     const install = runCli(temp, ['install', '--check'], {}, CLI_TIMEOUT_MS);

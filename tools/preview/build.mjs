@@ -21,20 +21,23 @@ export const PORTABLE_START_URL = startUrlFor(9);
  * @param {string} [options.startUrl] the start URL itself, when not the preview's on `port`
  * @param {string} [options.outputDir] defaults to dist/web, where the preview serves it from
  * @param {string} [options.logFile] takes Expo's output instead of this terminal
+ * @param {boolean} [options.sourceMaps] writes each bundle's source map beside it
  */
 export function buildWeb({
   port = PREVIEW_PORT,
   startUrl = startUrlFor(port),
   outputDir = WEB_ROOT,
   logFile,
+  sourceMaps = false,
 } = {}) {
+  const maps = sourceMaps ? ['--source-maps'] : [];
   if (!logFile) {
     console.log(`Building the web preview for ${startUrl} into ${outputDir}`);
   }
   return runCommand(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
     // No --clear: metro.config.js keys Metro's cache by the app config, start URL included.
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...maps],
     {
       cwd: PROJECT_ROOT,
       env: {

@@ -1,0 +1,279 @@
+// @ts-check
+// The rows of the results table, one builder per measurement. Each row is
+// [measure, app, baseline, ratio, target, result]; targets are reported, never enforced.
+import { packageOf } from './lib/sourceMap.mjs';
+import {
+  formatBytes,
+  formatMs,
+  formatRatio,
+  formatSpread,
+  ratio,
+  spread,
+  verdict,
+} from './lib/stats.mjs';
+
+export const BUNDLE_TARGET = 1.05;
+export const STARTUP_TARGET = 1.15;
+/** Square i starts at i × 100 ms: nine starts by 800 ms, then none while it stays. */
+export const LOADER_STARTS = 9;
+
+/** @typedef {[string, string, string, string, string, string]} Row */
+
+const KIB = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/**
+ * @param {string} what
+ * @param {unknown} error
+ * @returns {Row}
+ */
+export function failedRow(what, error) {
+  const message = String(/** @type {any} */ (error)?.message ?? error)
+    .split('\n')
+    .find((line) => line.trim() !== '')
+    ?.trim();
+  return [what, `not measured: ${message}`, '—', '—', '—', verdict(undefined)];
+}
+
+/**
+ * The shipped bytecode against the blank app, the budget, and every addition by package with its
+ * largest modules, in minified JavaScript (exact) and in bytecode (its share of the growth).
+ * @param {any} bundle what bench/bundle.mjs measured
+ * @returns {Row[]}
+ */
+export function bundleRows(bundle) {
+  const sizeRatio = ratio(bundle.appSize, bundle.baselineSize);
+  const budget = Math.floor((BUNDLE_TARGET - 1) * bundle.baselineSize);
+  const grown = bundle.appSize - bundle.baselineSize;
+  const jsGrown = bundle.appJsSize - bundle.baselineJsSize;
+  const bytecodePerJs = jsGrown > 0 ? grown / jsGrown : Number.NaN;
+  /** @type {Row[]} */
+  const rows = [
+    [
+      'Android Hermes bundle (`expo export`), size of the .hbc (one export each: deterministic)',
+      formatBytes(bundle.appSize),
+      `blank app: ${formatBytes(bundle.baselineSize)}`,
+      formatRatio(sizeRatio),
+      `≤ ${BUNDLE_TARGET.toFixed(2)} ×`,
+      verdict(sizeRatio <= BUNDLE_TARGET),
+    ],
+    [
+      `Bytecode the app adds, against the budget of ${Math.round((BUNDLE_TARGET - 1) * 100)} % of the blank app`,
+      `+${KIB(grown)}`,
+      `${KIB(budget)} allowed`,
+      '—',
+      '—',
+      grown <= budget ? `${KIB(budget - grown)} left` : `over by ${KIB(grown - budget)}`,
+    ],
+    [
+      'Same code as minified JavaScript (`--no-bytecode --source-maps`), where growth is named',
+      formatBytes(bundle.appJsSize),
+      `blank app: ${formatBytes(bundle.baselineJsSize)}`,
+      formatRatio(ratio(bundle.appJsSize, bundle.baselineJsSize)),
+      '—',
+      `${bytecodePerJs.toFixed(2)} B of bytecode per byte of JS`,
+    ],
+  ];
+  /** @type {{ group: string, bytes: number }[]} */
+  const groups = bundle.byPackage;
+  for (const { group, bytes } of groups) {
+    const modules = /** @type {{ key: string, bytes: number }[]} */ (bundle.added)
+      .filter(({ key }) => packageOf(key) === group)
+      .sort((a, b) => b.bytes - a.bytes);
+    const largest = modules
+      .slice(0, 3)
+      .map(({ key, bytes: size }) => `${key.split('/').at(-1)} ${KIB(size)}`)
+      .join(', ');
+    rows.push([
+      `Addition: \`${group}\` (${modules.length} module${modules.length === 1 ? '' : 's'})`,
+      `+${KIB(bytes)} of JS ≈ +${KIB(bytes * bytecodePerJs)} of bytecode`,
+      largest ? `largest: ${largest}` : '—',
+      '—',
+      '—',
+      grown <= budget ? 'within budget' : 'part of the excess',
+    ]);
+  }
+  return rows;
+}
+
+/**
+ * @param {any} startup what bench/startup.mjs measured
+ * @returns {Row[]}
+ */
+export function startupRows(startup) {
+  const label = (/** @type {string} */ what) =>
+    `Start-up in the web preview, navigation → ${what} (${startup.runs} cold loads each)`;
+  /** @type {Row[]} */
+  const rows = [];
+  for (const [key, what, target] of /** @type {[string, string, number | undefined][]} */ ([
+    ['dashboardRequest', 'demo server receives `/dashboard/`', STARTUP_TARGET],
+    ['firstPaint', 'first paint (app: loader; baselines: the dashboard itself)', undefined],
+    ['dashboardPainted', 'dashboard first contentful paint in the frame', undefined],
+  ])) {
+    const measure = startup[key];
+    const versus = (
+      /** @type {string} */ baseline,
+      /** @type {string} */ name,
+      /** @type {number | undefined} */ goal,
+    ) => {
+      const value = ratio(measure.app.median, measure[baseline].median);
+      /** @type {Row} */
+      const row = [
+        `${label(what)}, against ${name}`,
+        formatSpread(measure.app),
+        `${name}: ${formatSpread(measure[baseline])}`,
+        formatRatio(value),
+        goal === undefined ? '—' : `≤ ${goal.toFixed(2)} ×`,
+        goal === undefined ? '—' : verdict(value <= goal),
+      ];
+      return row;
+    };
+    rows.push(versus('peer', 'the peer', target), versus('iframe', 'a bare iframe', undefined));
+  }
+  return rows;
+}
+
+/**
+ * @param {any} profiles what bench/startupProfile.mjs measured, per page
+ * @returns {Row[]}
+ */
+export function profileRows(profiles) {
+  const { app, peer } = profiles;
+  const label = (/** @type {string} */ what) =>
+    `Main thread from navigation to the dashboard request: ${what} (CPU profile, median of ${app.runs} loads each)`;
+  const named = (/** @type {any} */ entry) => {
+    const largest = entry.byGroup
+      .filter((/** @type {any} */ item) => item.ms >= 0.1)
+      .slice(0, 4)
+      .map((/** @type {any} */ item) => `${item.group} ${formatMs(item.ms)}`)
+      .join(', ');
+    return `${formatMs(entry.ms)}${largest ? ` (${largest})` : ''}`;
+  };
+  /** @type {Row[]} */
+  const rows = [
+    [
+      label('the whole window'),
+      formatMs(app.totalMs),
+      `the peer: ${formatMs(peer.totalMs)}`,
+      formatRatio(ratio(app.totalMs, peer.totalMs)),
+      '—',
+      '—',
+    ],
+  ];
+  for (const category of Object.keys(app.categories)) {
+    const mine = app.categories[category];
+    const theirs = peer.categories[category];
+    rows.push([
+      label(category),
+      named(mine),
+      `the peer: ${named(theirs)}`,
+      formatRatio(ratio(mine.ms, theirs.ms)),
+      '—',
+      '—',
+    ]);
+  }
+  rows.push([
+    label("the project's own code (src/, index.ts; the peer: its index.js), self time"),
+    formatMs(app.ownMs),
+    `the peer: ${formatMs(peer.ownMs)}`,
+    '—',
+    '—',
+    '—',
+  ]);
+  return rows;
+}
+
+/**
+ * @param {any} loader what bench/loaderCost.mjs measured
+ * @returns {Row[]}
+ */
+export function loaderCostRows(loader) {
+  const label = (/** @type {string} */ what) =>
+    `Loader on screen in the preview, ${what} (${loader.runs} × ${loader.windowMs / 1000} s; baseline: blank page)`;
+  const of = (/** @type {string} */ page, /** @type {string} */ field) =>
+    spread(loader.summaries[page].map((/** @type {any} */ summary) => summary[field]));
+  const frames = Math.round(loader.expectedFrames);
+  return [
+    [
+      label('main-thread busy time per display frame'),
+      `${formatSpread(of('loader', 'busyPerFrameMs'))}, ${(loader.busyShare.loader * 100).toFixed(1)} % busy`,
+      `${formatSpread(of('blank', 'busyPerFrameMs'))}, ${(loader.busyShare.blank * 100).toFixed(1)} % busy`,
+      formatRatio(loader.busyPerFrameMs.ratio),
+      '—',
+      '—',
+    ],
+    [
+      label(`frames missed at the display rate (${loader.displayHz.toFixed(1)} Hz)`),
+      `${formatSpread(of('loader', 'missedFrames'), String)} of ${frames}`,
+      `${formatSpread(of('blank', 'missedFrames'), String)} of ${frames}`,
+      '—',
+      '—',
+      '—',
+    ],
+  ];
+}
+
+/**
+ * @param {{ windowMs: number, startTimes: number[], callsAfterLastStart: string[] }} starts
+ * @returns {Row}
+ */
+export function loaderStartsRow(starts) {
+  const { windowMs, startTimes, callsAfterLastStart } = starts;
+  const firstSecond = startTimes.filter((at) => at < 1000);
+  const later = startTimes.filter((at) => at >= 1000);
+  const met =
+    firstSecond.length === LOADER_STARTS && later.length === 0 && callsAfterLastStart.length === 0;
+  return [
+    `Loader on Android: native animation starts over ${windowMs / 1000} s on screen (React Native's Animated under jest, animations ended as Android's frame driver ends them)`,
+    `${firstSecond.length} in the first second (at ${firstSecond.join(', ')} ms), then ${later.length}; ${callsAfterLastStart.length} other calls after the last start`,
+    '—',
+    '—',
+    `exactly ${LOADER_STARTS}, then 0`,
+    verdict(met),
+  ];
+}
+
+/**
+ * @param {Record<string, any>} renders what bench/renders.test.tsx measured
+ * @returns {Row[]}
+ */
+export function rendersRows(renders) {
+  return Object.values(renders).map((sequence) => {
+    const detail = sequence.perStep
+      .reduce(
+        (
+          /** @type {{ name: string, commits: number, times: number }[]} */ groups,
+          /** @type {any} */ { step, commits },
+        ) => {
+          const name = step.replace(/ \d+$/, '');
+          const last = groups.at(-1);
+          if (last && last.name === name && last.commits === commits) {
+            last.times += 1;
+          } else {
+            groups.push({ name, commits, times: 1 });
+          }
+          return groups;
+        },
+        [],
+      )
+      .map(
+        (/** @type {any} */ { name, commits, times }) =>
+          `${name}${times > 1 ? ` ×${times}` : ''}: ${commits}`,
+      )
+      .join(', ');
+    /** @type {Row} */
+    const row = [
+      `\`WebViewScreen\` commits (React Profiler), ${sequence.label} (deterministic)`,
+      `${sequence.commits} (${detail})`,
+      `${sequence.expected} expected`,
+      '—',
+      'one per state change, none for progress',
+      verdict(
+        sequence.commits === sequence.expected &&
+          sequence.perStep.every(
+            (/** @type {any} */ { commits, expected }) => commits === expected,
+          ),
+      ),
+    ];
+    return row;
+  });
+}
