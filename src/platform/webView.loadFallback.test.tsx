@@ -15,7 +15,9 @@ it('mounts a fresh view with the URL as its source where the view cannot load in
   act(() => controller.loadUrl('https://ostrivan.com/dashboard/'));
   act(() => controller.loadUrl('https://ostrivan.com/dashboard/'));
   expect(nativeMounts.count).toBe(mounts + 2);
-  expect(screen.getByTestId('web-view-wrapper').props.source).toEqual({
+  expect(
+    screen.getByTestId('web-view-wrapper', { includeHiddenElements: true }).props.source,
+  ).toEqual({
     uri: 'https://ostrivan.com/dashboard/',
   });
 });

@@ -1,24 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { nativeMounts } from './testing/reactNativeWebViewMock';
 
-import type { NavigationDecision, WebViewHandlers } from './types';
+import type { NavigationDecision } from './types';
 import { argbToCss } from './color';
+import { createRecordingHandlers } from './testing/recordingHandlers';
 import { webViewPlatform } from './webView';
 
 const NATIVE_VIEW = { nativeTag: 'native-web-view' };
 const START = 'https://ostrivan.com/dashboard/';
 
 function setUp(decide: (url: string) => NavigationDecision = () => 'navigate') {
-  const handlers: jest.Mocked<WebViewHandlers> = {
-    pageStarted: jest.fn(),
-    pageFinished: jest.fn(),
-    progress: jest.fn(),
-    resourceError: jest.fn(),
-    navigationRequest: jest.fn(decide),
-  };
+  const handlers = createRecordingHandlers(decide);
   const controller = webViewPlatform.createController();
   controller.setJavaScriptMode('unrestricted');
   controller.setBackgroundColor(0xffffffff);
@@ -26,7 +20,8 @@ function setUp(decide: (url: string) => NavigationDecision = () => 'navigate') {
   controller.setHandlers(handlers);
   const { Display } = webViewPlatform;
   render(<Display controller={controller} />);
-  const props = () => screen.getByTestId('web-view-wrapper').props;
+  // Hidden from screen readers while the screen's own load is on its way.
+  const props = () => screen.getByTestId('web-view-wrapper', { includeHiddenElements: true }).props;
   const fire = (name: string, nativeEvent: object) => {
     const event = { nativeEvent, preventDefault: jest.fn() };
     act(() => props()[name](event));
@@ -87,14 +82,16 @@ describe('web view adapter (Android)', () => {
     controller.loadUrl(START);
     const { Display } = webViewPlatform;
     render(<Display controller={controller} />);
-    expect(screen.getByTestId('web-view-wrapper').props.source).toEqual({ uri: START });
+    expect(
+      screen.getByTestId('web-view-wrapper', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: START });
     expect(Commands.loadUrl).not.toHaveBeenCalled();
   });
 
   it('loads through the native command once mounted, also the URL already shown', () => {
     const { controller } = setUp();
-    controller.loadUrl(START);
-    controller.loadUrl(START);
+    act(() => controller.loadUrl(START));
+    act(() => controller.loadUrl(START));
     expect(Commands.loadUrl).toHaveBeenCalledTimes(2);
     expect(Commands.loadUrl).toHaveBeenLastCalledWith(NATIVE_VIEW, START);
   });
@@ -155,19 +152,6 @@ describe('web view adapter (Android)', () => {
       expect(handlers.navigationRequest).toHaveBeenCalledWith(url);
     });
 
-    it.each([
-      'mailto:team@ostrivan.com',
-      'tel:+33123456789',
-      'intent://scan/#Intent;scheme=zxing;end',
-    ])('hands %s to the system app instead of letting the engine fail on it', async (url) => {
-      const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-      const { props, handlers } = setUp();
-      expect(props().onShouldStartLoadWithRequest({ url })).toBe(false);
-      await act(async () => undefined);
-      expect(open).toHaveBeenCalledWith(url);
-      expect(handlers.resourceError).not.toHaveBeenCalled();
-    });
-
     it('puts new-window requests to the same decision and loads allowed ones in place', () => {
       const { fire, handlers } = setUp((url) =>
         url.includes('elsewhere') ? 'prevent' : 'navigate',
@@ -196,7 +180,7 @@ describe('web view adapter (Android)', () => {
     expect(props().source).toEqual({ uri: START });
 
     // The fresh view is live again: the next load goes through the command.
-    controller.loadUrl(START);
+    act(() => controller.loadUrl(START));
     expect(Commands.loadUrl).toHaveBeenCalledWith(NATIVE_VIEW, START);
   });
 });

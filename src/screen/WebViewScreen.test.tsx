@@ -319,15 +319,34 @@ describe('navigation policy', () => {
     expect(offlinePage()).toBeNull();
   });
 
-  it.each(['mailto:team@example.com', 'tel:+33123456789'])(
-    'leaves %s to the web view without asking the opener',
+  it.each(['mailto:team@example.com', 'tel:+33123456789', 'market://details?id=com.example'])(
+    'hands %s to its app through the opener, without a can-open question',
     async (url) => {
       const fakes = await start();
-      expect(fakes.webView.emit.navigationRequest(url)).toBe('navigate');
+      finishPage(fakes);
+      expect(fakes.webView.emit.navigationRequest(url)).toBe('prevent');
       await act(() => fakes.opener.flush());
       expect(fakes.opener.canOpenCalls).toEqual([]);
+      expect(fakes.opener.openCalls).toEqual([url]);
+      expect(loader()).toBeNull();
     },
   );
+
+  it('loads the service fallback of an app link nothing takes in the pane, as a followed link', async () => {
+    const opener = createFakeOpener({ open: 'reject' });
+    const fakes = await start(createFakeServices({ opener }));
+    finishPage(fakes);
+    const fallback = `https://${SERVICE_HOST}/dashboard/aide/`;
+    act(() => {
+      fakes.webView.emit.navigationRequest(
+        `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      );
+    });
+    await act(() => opener.flush());
+    expect(opener.openCalls).toEqual(['zxing://scan/']);
+    expect(fakes.webView.followedLinks).toEqual([fallback]);
+    expect(fakes.webView.loads).toEqual([START_URL]);
+  });
 
   it('does nothing visible when no app can open an external address', async () => {
     const opener = createFakeOpener({ canOpen: false });

@@ -16,6 +16,7 @@ export function createFakeWebView() {
   let canGoBack = false;
   const calls: string[] = [];
   const loads: string[] = [];
+  const followedLinks: string[] = [];
   const config: { javaScript?: string; background?: number; userAgent?: string } = {};
   let goBacks = 0;
   let controllersMade = 0;
@@ -40,6 +41,9 @@ export function createFakeWebView() {
     loadUrl: (url) => {
       calls.push('loadUrl');
       loads.push(url);
+    },
+    followLink: (url) => {
+      followedLinks.push(url);
     },
     canGoBack: () => canGoBack,
     goBack: () => {
@@ -67,6 +71,8 @@ export function createFakeWebView() {
     controller,
     calls,
     loads,
+    /** Addresses loaded on the page's behalf (an app link's fallback), apart from the screen's loads. */
+    followedLinks,
     config,
     get goBacks() {
       return goBacks;
