@@ -11,10 +11,10 @@ import { after, before, describe, it } from 'node:test';
 import { startServer } from '../tools/preview/server.mjs';
 
 /** A raw request: the path goes out exactly as written, without the client normalising it. */
-function request(server, method, rawPath, { agent } = {}) {
+function request(server, method, rawPath, { agent, headers } = {}) {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path: rawPath, agent },
+      { host: '127.0.0.1', port: server.port, method, path: rawPath, agent, headers },
       (res) => {
         const chunks = [];
         res.on('data', (chunk) => chunks.push(chunk));
@@ -104,6 +104,27 @@ describe('preview server', () => {
     const response = await request(server, 'GET', '/dashboard/slow/');
     assert.equal(response.status, 200);
     assert.ok(Date.now() - started >= 290);
+  });
+
+  it('sends a signed-out visitor of the dashboard to sign in, and back into the service only', async () => {
+    const signedOut = { cookie: 'demo_session=signed-out' };
+    const out = await request(server, 'GET', '/dashboard/sign-out/');
+    assert.equal(out.status, 302);
+    assert.match(out.headers['set-cookie']?.[0] ?? '', /^demo_session=signed-out; Path=\//);
+    const dashboard = await request(server, 'GET', '/dashboard/', { headers: signedOut });
+    assert.deepEqual(
+      [dashboard.status, dashboard.headers.location],
+      [302, '/dashboard/sign-in/?next=%2Fdashboard%2F'],
+    );
+    assert.equal((await request(server, 'GET', '/dashboard/')).status, 200, 'signed in');
+    for (const [next, location] of [
+      ['%2Fdashboard%2Fsecond%2F', '/dashboard/second/'],
+      ['%2F%2Fevil.example%2Fdashboard%2F', '/dashboard/'],
+      ['https%3A%2F%2Fevil.example%2F', '/dashboard/'],
+    ]) {
+      const done = await request(server, 'GET', `/dashboard/sign-in/done/?next=${next}`);
+      assert.deepEqual([done.status, done.headers.location], [302, location]);
+    }
   });
 
   it('holds a page until released, and records each request', async () => {

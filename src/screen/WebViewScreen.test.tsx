@@ -182,7 +182,8 @@ describe('load errors and the offline page', () => {
     expect(screen.getByTestId('offline-logo').props.style).toEqual(
       expect.objectContaining({ width: 120, height: 120 }),
     );
-    expect(screen.getByTestId('offline-icon')).toBeTruthy();
+    // Drawn, but not announced on its own (OfflinePage.test.tsx).
+    expect(screen.getByTestId('offline-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Veuillez vérifier votre connexion internet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ACTUALISER' })).toBeTruthy();
     // The engine's text is kept for the recovery rule but never shown.

@@ -1,11 +1,13 @@
 // Builds the preview and takes the README's pictures on a phone-sized page: the loader while the
-// dashboard is on its way, the dashboard, and the offline page after a failed load.
+// dashboard is on its way, the dashboard, the offline page after a failed load, and that page on a
+// 320 × 568 phone with the largest system font.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { PHONE_VIEWPORT, findChromium, launchBrowser } from './browser.mjs';
 import { buildWeb } from './build.mjs';
 import { PREVIEW_PORT, PROJECT_ROOT } from './config.mjs';
+import { LARGEST_FONT_SCALE, scaleSystemFont } from './fontScale.mjs';
 import { startServer } from './server.mjs';
 
 const OUT_DIR = path.join(PROJECT_ROOT, 'docs', 'screenshots');
@@ -60,6 +62,11 @@ async function main() {
       return logo?.complete && logo.naturalWidth > 0 && document.fonts.status === 'loaded';
     });
     await shoot(page, 'offline.png');
+
+    // The same page on a small phone with the largest system font.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await scaleSystemFont(page, LARGEST_FONT_SCALE, ['offline-icon']);
+    await shoot(page, 'offline-large-text.png');
     await context.close();
   } finally {
     await browser.close();
