@@ -64,6 +64,9 @@ export default function appConfig(): ExpoConfig {
       // Keeps enableOnBackInvokedCallback false, so the back press reaches BackHandler and the
       // web view's history is walked before the app may close.
       predictiveBackGestureEnabled: false,
+      // adjustResize, never pan: below Android 11 the keyboard is reported only with it (or pan,
+      // which slides the whole window), and the screen itself makes room above the keyboard.
+      softwareKeyboardLayoutMode: 'resize',
     },
     ios: {
       bundleIdentifier: 'com.ostrivan.app',
@@ -87,6 +90,9 @@ export default function appConfig(): ExpoConfig {
       ],
       './plugins/withAndroidQueries',
       './plugins/withSystemSplash',
+      // Dark status-bar icons on the white frame, from the theme, before any JavaScript runs.
+      ['expo-status-bar', { style: 'dark' }],
+      './plugins/withLeftToRightLayout',
       './plugins/withBackupRules',
       './plugins/withDownloadPermission',
     ],

@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'android/**', 'ios/**', '.expo/**', 'bench/out/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'bench/out/**',
+      'coverage/**',
+    ],
   },
   {
     rules: {

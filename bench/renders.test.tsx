@@ -7,6 +7,7 @@ import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { softKeyboard } from '../src/platform/keyboard';
 import { PlatformServicesProvider } from '../src/platform/services';
 import type { PlatformServices } from '../src/platform/services';
 import { createFakeBackAction } from '../src/platform/testing/fakeBackAction';
@@ -98,6 +99,7 @@ function setUp() {
     preferences: createFakePreferences().store,
     opener: createFakeOpener().opener,
     backAction: createFakeBackAction().backAction,
+    keyboard: softKeyboard,
     now: () => new Date(),
   };
   let commits = 0;

@@ -1,22 +1,46 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { WebViewScreen } from '../screen/WebViewScreen';
 import { theme } from './theme';
 
+// Without metrics the provider draws nothing until the first native inset event, one round trip
+// after start. The native module measures the window when its constants are read, and has none
+// to give when that window is not laid out yet; the first event then corrects the guess.
+const FIRST_FRAME_METRICS: Metrics = initialWindowMetrics ?? windowWithoutInsets();
+
+function windowWithoutInsets(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /**
- * The frame: no state, one screen. The task-switcher title, the primary colour and the window
- * background are build settings of the native shell (app.config.ts); here the same theme paints
- * what React Native draws.
+ * What every screen of the app stands in: the safe-area provider, painted in the theme's
+ * background, laid out left to right whatever the device's language (the texts are French).
  */
-export function OstrivanApp() {
+export function AppFrame(props: { children: ReactNode }) {
   return (
-    <SafeAreaProvider style={styles.root}>
-      <WebViewScreen />
+    <SafeAreaProvider initialMetrics={FIRST_FRAME_METRICS} style={styles.root}>
+      {props.children}
     </SafeAreaProvider>
   );
 }
 
+/**
+ * The frame: no state, one screen. The task-switcher title, the primary colour, the window
+ * background and the system bars are build settings of the native shell (app.config.ts); here the
+ * same theme paints what React Native draws.
+ */
+export function OstrivanApp() {
+  return (
+    <AppFrame>
+      <WebViewScreen />
+    </AppFrame>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.background },
+  root: { flex: 1, backgroundColor: theme.background, direction: 'ltr' },
 });

@@ -1,18 +1,12 @@
-import type {
-  NetInfoCellularGeneration as CellularGenerations,
-  NetInfoState,
-  NetInfoStateType as StateTypes,
-} from '@react-native-community/netinfo';
+import { NetInfoCellularGeneration, NetInfoStateType } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { connectivityMonitor } from './connectivity';
-import { captureNetInfoListener, itKeepsTheSubscriptionContract } from './testing/netInfoListener';
+import { androidNetworkKind, connectivityMonitor } from './connectivity';
+import { itKeepsTheSubscriptionContract, restartNetInfo } from './testing/netInfoContract';
+import type { NetInfoWorld } from './testing/netInfoContract';
+import { androidNetInfo } from './testing/netInfoNative';
+import type { AndroidNetwork } from './testing/netInfoNative';
 import type { NetworkKind } from './types';
-
-// The library's own enums; the setup's mock copies only one of them.
-const { NetInfoStateType, NetInfoCellularGeneration } = jest.requireActual<{
-  NetInfoStateType: typeof StateTypes;
-  NetInfoCellularGeneration: typeof CellularGenerations;
-}>('@react-native-community/netinfo/lib/commonjs/internal/types');
 
 // States as the Android native module sends them (ConnectivityReceiver.createConnectivityEventMap):
 // `isConnected` is false exactly for none and unknown, reachability comes from the system's
@@ -46,14 +40,14 @@ const wifi: NetInfoState = {
     txLinkSpeed: 433,
   },
 };
-const connected = (type: StateTypes) =>
+const connected = (type: NetInfoStateType) =>
   ({
     type,
     isConnected: true,
     isInternetReachable: true,
     details: { isConnectionExpensive: false },
   }) as NetInfoState;
-const nativeDisconnected = (type: StateTypes.none | StateTypes.unknown) =>
+const nativeDisconnected = (type: NetInfoStateType.none | NetInfoStateType.unknown) =>
   ({
     type,
     isConnected: false,
@@ -64,96 +58,140 @@ const nativeDisconnected = (type: StateTypes.none | StateTypes.unknown) =>
 const none = nativeDisconnected(NetInfoStateType.none);
 const unknownYet = nativeDisconnected(NetInfoStateType.unknown);
 
-function subscribe() {
-  const library = captureNetInfoListener();
-  const reports: NetworkKind[] = [];
-  const subscription = connectivityMonitor.subscribe((kind) => reports.push(kind));
-  const emitAll = (...states: unknown[]) => states.forEach((state) => library.emit(state));
-  return { ...library, reports, subscription, emitAll };
-}
+const wifiNetwork: AndroidNetwork = { type: 'wifi', validated: true };
+
+// A macrotask: the library's first answer and its listeners' promises have all run.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const android: NetInfoWorld = {
+  restart: () => {
+    androidNetInfo.reset(wifiNetwork);
+    restartNetInfo();
+  },
+  lose: () => androidNetInfo.network({ type: 'none' }),
+  regain: () => androidNetInfo.network(wifiNetwork),
+  settle,
+  online: 'wifi',
+};
 
 describe('connectivity adapter (Android)', () => {
-  itKeepsTheSubscriptionContract(connectivityMonitor);
+  describe('over NetInfo and its native module', () => {
+    itKeepsTheSubscriptionContract(connectivityMonitor, android);
 
-  // Keyed by the library's type so a new type in an upgrade fails to compile here.
-  const everyType: Record<StateTypes, [NetInfoState, NetworkKind[]]> = {
-    [NetInfoStateType.none]: [none, ['none']],
-    [NetInfoStateType.cellular]: [cellular, ['mobile']],
-    [NetInfoStateType.wimax]: [connected(NetInfoStateType.wimax), ['mobile']],
-    [NetInfoStateType.wifi]: [wifi, ['wifi']],
-    [NetInfoStateType.bluetooth]: [connected(NetInfoStateType.bluetooth), ['bluetooth']],
-    [NetInfoStateType.ethernet]: [
-      {
-        ...connected(NetInfoStateType.ethernet),
-        details: { isConnectionExpensive: false, ipAddress: '10.0.2.15', subnet: '255.255.255.0' },
-      } as NetInfoState,
-      ['ethernet'],
-    ],
-    [NetInfoStateType.vpn]: [connected(NetInfoStateType.vpn), ['vpn']],
-    [NetInfoStateType.other]: [connected(NetInfoStateType.other), ['other']],
-    [NetInfoStateType.unknown]: [unknownYet, []],
-  };
-
-  it.each(Object.entries(everyType).map(([type, [state, kinds]]) => [type, kinds, state] as const))(
-    'reports %s as %j',
-    (_type, kinds, state) => {
-      const { emit, reports } = subscribe();
-      emit(state);
+    // What the system says, in order: the first entry is where the module starts.
+    it.each<[string, AndroidNetwork[], NetworkKind[]]>([
+      ['a cold start on validated wifi', [wifiNetwork], ['wifi']],
+      ['a cold start before the system answered', [{ type: 'unknown' }, wifiNetwork], ['wifi']],
+      ['a cold start without a network', [{ type: 'none' }], ['none']],
+      ['a loss', [wifiNetwork, { type: 'none' }], ['wifi', 'none']],
+      [
+        'a return validated at once',
+        [wifiNetwork, { type: 'none' }, wifiNetwork],
+        ['wifi', 'none', 'wifi'],
+      ],
+      [
+        'a return validated a moment later',
+        [wifiNetwork, { type: 'none' }, { type: 'wifi' }, wifiNetwork],
+        ['wifi', 'none', 'wifi'],
+      ],
+      [
+        'wifi to mobile through a not yet validated network',
+        [
+          wifiNetwork,
+          { type: 'cellular' },
+          { type: 'cellular', validated: true, generation: '4g' },
+        ],
+        ['wifi', 'mobile'],
+      ],
+      [
+        'validation lost and regained on the same network',
+        [wifiNetwork, { type: 'wifi' }, wifiNetwork],
+        ['wifi'],
+      ],
+      [
+        'a switch to a transport the module cannot name, and back',
+        [wifiNetwork, { type: 'unknown' }, wifiNetwork],
+        ['wifi'],
+      ],
+      [
+        'mobile lost, then wifi',
+        [{ type: 'cellular', validated: true, generation: '5g' }, { type: 'none' }, wifiNetwork],
+        ['mobile', 'none', 'wifi'],
+      ],
+    ])('reports %s as one report per change of kind', async (_situation, networks, kinds) => {
+      const [first, ...later] = networks;
+      androidNetInfo.reset(first ?? wifiNetwork);
+      restartNetInfo();
+      const reports: NetworkKind[] = [];
+      connectivityMonitor.subscribe((kind) => reports.push(kind));
+      await settle();
+      for (const network of later) {
+        androidNetInfo.network(network);
+        await settle();
+      }
       expect(reports).toEqual(kinds);
-    },
-  );
-
-  it.each<[string, unknown[], NetworkKind[]]>([
-    [
-      'a cold start: placeholder, then the first answer twice',
-      [unknownYet, wifi, wifi],
-      ['wifi', 'wifi'],
-    ],
-    ['a cold start without a network', [unknownYet, none], ['none']],
-    ['a loss and a return', [wifi, none, cellular], ['wifi', 'none', 'mobile']],
-    [
-      'wifi to mobile through a not yet validated network',
-      [wifi, { ...cellular, isInternetReachable: false }, cellular],
-      ['wifi', 'mobile', 'mobile'],
-    ],
-    ['a switch to a transport the library cannot name', [wifi, unknownYet, wifi], ['wifi', 'wifi']],
-  ])('passes on %s', (_situation, states, kinds) => {
-    const { emitAll, reports } = subscribe();
-    emitAll(...states);
-    expect(reports).toEqual(kinds);
+    });
   });
 
-  it.each<[string, unknown, NetworkKind[]]>([
-    ['a named transport without a connection', { ...wifi, isConnected: false }, ['none']],
-    ['a named transport with no connection verdict', { ...wifi, isConnected: null }, ['wifi']],
-    ['unknown with no connection verdict', { ...unknownYet, isConnected: null }, []],
-    ['unknown but connected', { ...unknownYet, isConnected: true }, ['other']],
-    ['none that claims a connection', { ...none, isConnected: true }, ['none']],
-  ])('decides %s', (_case, state, kinds) => {
-    const { emit, reports } = subscribe();
-    emit(state);
-    expect(reports).toEqual(kinds);
-  });
+  describe('reading a state', () => {
+    // Keyed by the library's type so a new type in an upgrade fails to compile here.
+    const everyType: Record<NetInfoStateType, [NetInfoState, NetworkKind | undefined]> = {
+      [NetInfoStateType.none]: [none, 'none'],
+      [NetInfoStateType.cellular]: [cellular, 'mobile'],
+      [NetInfoStateType.wimax]: [connected(NetInfoStateType.wimax), 'mobile'],
+      [NetInfoStateType.wifi]: [wifi, 'wifi'],
+      [NetInfoStateType.bluetooth]: [connected(NetInfoStateType.bluetooth), 'bluetooth'],
+      [NetInfoStateType.ethernet]: [
+        {
+          ...connected(NetInfoStateType.ethernet),
+          details: {
+            isConnectionExpensive: false,
+            ipAddress: '10.0.2.15',
+            subnet: '255.255.255.0',
+          },
+        } as NetInfoState,
+        'ethernet',
+      ],
+      [NetInfoStateType.vpn]: [connected(NetInfoStateType.vpn), 'vpn'],
+      [NetInfoStateType.other]: [connected(NetInfoStateType.other), 'other'],
+      [NetInfoStateType.unknown]: [unknownYet, undefined],
+    };
 
-  it.each<[string, unknown]>([
-    ['null', null],
-    ['undefined', undefined],
-    ['a bare word', 'wifi'],
-    ['a number', 42],
-    ['an array', []],
-    ['an empty object', {}],
-    ['a state without isConnected', { type: 'wifi', details: {} }],
-    ['a state without type', { isConnected: true }],
-    ['a type that is no string', { type: 3, isConnected: true }],
-    ['an isConnected that is no boolean', { type: 'wifi', isConnected: 'yes' }],
-    ['a word no version sends', { type: 'satellite', isConnected: true }],
-    ['a word in another case', { type: 'WIFI', isConnected: true }],
-    ['the browser-only word', { type: 'mixed', isConnected: true }],
-    ['an object key', { type: 'toString', isConnected: true }],
-    ['the prototype key', { type: '__proto__', isConnected: true }],
-  ])('reports %s as none, without throwing', (_case, state) => {
-    const { emit, reports } = subscribe();
-    expect(() => emit(state)).not.toThrow();
-    expect(reports).toEqual(['none']);
+    it.each(Object.entries(everyType).map(([type, [state, kind]]) => [type, kind, state] as const))(
+      'reads %s as %s',
+      (_type, kind, state) => {
+        expect(androidNetworkKind(state)).toBe(kind);
+      },
+    );
+
+    it.each<[string, unknown, NetworkKind | undefined]>([
+      ['a named transport without a connection', { ...wifi, isConnected: false }, 'none'],
+      ['a named transport with no connection verdict', { ...wifi, isConnected: null }, 'wifi'],
+      ['unknown with no connection verdict', { ...unknownYet, isConnected: null }, undefined],
+      ['unknown but connected', { ...unknownYet, isConnected: true }, 'other'],
+      ['none that claims a connection', { ...none, isConnected: true }, 'none'],
+    ])('decides %s', (_case, state, kind) => {
+      expect(androidNetworkKind(state)).toBe(kind);
+    });
+
+    it.each<[string, unknown]>([
+      ['null', null],
+      ['undefined', undefined],
+      ['a bare word', 'wifi'],
+      ['a number', 42],
+      ['an array', []],
+      ['an empty object', {}],
+      ['a state without isConnected', { type: 'wifi', details: {} }],
+      ['a state without type', { isConnected: true }],
+      ['a type that is no string', { type: 3, isConnected: true }],
+      ['an isConnected that is no boolean', { type: 'wifi', isConnected: 'yes' }],
+      ['a word no version sends', { type: 'satellite', isConnected: true }],
+      ['a word in another case', { type: 'WIFI', isConnected: true }],
+      ['the browser-only word', { type: 'mixed', isConnected: true }],
+      ['an object key', { type: 'toString', isConnected: true }],
+      ['the prototype key', { type: '__proto__', isConnected: true }],
+    ])('reads %s as none, without throwing', (_case, state) => {
+      expect(androidNetworkKind(state)).toBe('none');
+    });
   });
 });

@@ -45,9 +45,9 @@ export function transportKind(reading: NetInfoReading): NetworkKind {
 }
 
 /**
- * A monitor over a NetInfo-style listener. `kindOf` answers undefined for a state that is no
- * report at all. The library may still call a listener after its unsubscribe (a first fetch that
- * resolves late goes straight to the listener), so a removed subscription also gates itself.
+ * A monitor over a NetInfo-style listener, one report per change of kind: NetInfo re-sends its
+ * previous state whenever reachability changes. `kindOf` answers undefined for a state that is no
+ * report. A removed subscription gates itself: the library may call a listener after unsubscribe.
  */
 export function monitorOverListener(
   addListener: (listener: (state: unknown) => void) => () => void,
@@ -56,12 +56,14 @@ export function monitorOverListener(
   return {
     subscribe: (onReport) => {
       let live = true;
+      let delivered: NetworkKind | undefined;
       const unsubscribe = addListener((state) => {
         if (!live) {
           return;
         }
         const kind = kindOf(state);
-        if (kind !== undefined) {
+        if (kind !== undefined && kind !== delivered) {
+          delivered = kind;
           onReport(kind);
         }
       });

@@ -4,12 +4,14 @@ import type { ReactNode } from 'react';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
+import { softKeyboard } from './keyboard';
 import { preferences } from './preferences';
 import type {
   BackAction,
   ConnectivityMonitor,
   ExternalOpener,
   PreferenceStore,
+  SoftKeyboard,
   WebViewPlatform,
 } from './types';
 import { webViewPlatform } from './webView';
@@ -21,6 +23,7 @@ export interface PlatformServices {
   preferences: PreferenceStore;
   opener: ExternalOpener;
   backAction: BackAction;
+  keyboard: SoftKeyboard;
   /** The current local time; a seam so tests can pin the visit record. */
   now(): Date;
 }
@@ -31,6 +34,7 @@ export const platformServices: PlatformServices = {
   preferences,
   opener: externalOpener,
   backAction,
+  keyboard: softKeyboard,
   now: () => new Date(),
 };
 

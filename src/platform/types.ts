@@ -61,7 +61,10 @@ export interface WebViewController {
 export type NetworkKind = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
 
 export interface ConnectivityMonitor {
-  /** Reports arrive on the UI event loop, one per change; none after `remove()`. */
+  /**
+   * Reports arrive on the UI event loop, one per change of kind (never one kind twice in a row);
+   * none after `remove()`.
+   */
   subscribe(onReport: (kind: NetworkKind) => void): Subscription;
 }
 
@@ -81,6 +84,17 @@ export interface ExternalOpener {
   canOpen(url: string): Promise<boolean>;
   /** Opens the address in another application (never inside this app). */
   openExternally(url: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Soft keyboard
+
+export interface SoftKeyboard {
+  /**
+   * Reports how far the docked keyboard reaches up past the bottom system bar, in logical pixels:
+   * 0 while it is hidden or floating. One report per change; none after `remove()`.
+   */
+  subscribe(onOverlap: (overlap: number) => void): Subscription;
 }
 
 // ---------------------------------------------------------------------------------------------

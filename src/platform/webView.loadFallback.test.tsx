@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
-import { nativeMounts } from './testing/reactNativeWebViewMock';
+import { nativeMounts, nativeProps } from './testing/reactNativeWebViewMock';
 import { webViewPlatform } from './webView';
 
 // The iOS native view has no load command; its adapter answers that it cannot load in place.
@@ -15,9 +15,7 @@ it('mounts a fresh view with the URL as its source where the view cannot load in
   act(() => controller.loadUrl('https://ostrivan.com/dashboard/'));
   act(() => controller.loadUrl('https://ostrivan.com/dashboard/'));
   expect(nativeMounts.count).toBe(mounts + 2);
-  expect(
-    screen.getByTestId('web-view-wrapper', { includeHiddenElements: true }).props.source,
-  ).toEqual({
+  expect(nativeProps().source).toEqual({
     uri: 'https://ostrivan.com/dashboard/',
   });
 });

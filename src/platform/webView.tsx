@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useSyncExternalStore } from 'react';
 import type { ComponentProps, ComponentRef, ForwardedRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -34,6 +34,8 @@ interface DisplaySnapshot {
   readonly generation: number;
   /** The URL a freshly mounted view starts with; later loads go through the native command. */
   readonly initialUrl: string | undefined;
+  /** The engine's own error page is hidden under plain background until a page commits. */
+  readonly covered: boolean;
   /**
    * From a load the screen started until that load commits or fails: every navigation request
    * meanwhile is its redirect chain, and the page shown takes no touch (docs/platform-notes.md).
@@ -60,6 +62,7 @@ export class AndroidWebViewController implements WebViewController {
     userAgent: undefined,
     generation: 0,
     initialUrl: undefined,
+    covered: false,
     followingOwnLoad: false,
   };
   private readonly listeners = new Set<() => void>();
@@ -67,6 +70,8 @@ export class AndroidWebViewController implements WebViewController {
   private nativeView: NativeView | null = null;
   private rendererLost = false;
   private historyHasEarlierEntry = false;
+  /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
+  private errorPageToCommit: string | undefined;
 
   setJavaScriptMode(mode: 'unrestricted'): void {
     this.update({ javaScriptEnabled: mode === 'unrestricted' });
@@ -139,6 +144,28 @@ export class AndroidWebViewController implements WebViewController {
     if (this.snapshot.followingOwnLoad) {
       this.update({ followingOwnLoad: false });
     }
+  }
+
+  /** A main-frame load failed: the engine shows its error page next, under the cover. */
+  pageFailed(url: string): void {
+    this.errorPageToCommit = url;
+    this.update({ covered: true });
+  }
+
+  /**
+   * A commit (doUpdateVisitedHistory). `loading` is false for the failed load's own error page
+   * and for a page committed after its load already finished; see docs/platform-notes.md.
+   */
+  pageCommitted(url: string, loading: boolean): void {
+    if (!this.snapshot.covered) {
+      return;
+    }
+    if (!loading && url === this.errorPageToCommit) {
+      this.errorPageToCommit = undefined;
+      return;
+    }
+    this.errorPageToCommit = undefined;
+    this.update({ covered: false });
   }
 
   rendererGone(didCrash: boolean): void {
@@ -220,6 +247,7 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
     ({ nativeEvent }: WebViewNavigationEvent) => {
       controller.trackHistory(nativeEvent.canGoBack);
       controller.ownLoadSettled();
+      controller.pageCommitted(nativeEvent.url, nativeEvent.loading);
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
       // changes of a single-page app; those carry `loading: false` and never finish.
       if (nativeEvent.loading) {
@@ -248,6 +276,7 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
       event.preventDefault();
       controller.trackHistory(event.nativeEvent.canGoBack);
       controller.ownLoadSettled();
+      controller.pageFailed(event.nativeEvent.url);
       const description: unknown = event.nativeEvent.description;
       controller.events?.resourceError({
         description: typeof description === 'string' ? description : '',
@@ -273,7 +302,7 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
     [controller],
   );
 
-  return (
+  const webView = (
     <WebView
       key={snapshot.generation}
       testID={testID}
@@ -315,6 +344,18 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
         props: { onNativeView: controller.attachNativeView },
       }}
     />
+  );
+
+  return (
+    <View style={styles.fill}>
+      {webView}
+      {snapshot.covered ? (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: snapshot.backgroundColor }]}
+          testID="engine-page-cover"
+        />
+      ) : null}
+    </View>
   );
 }
 

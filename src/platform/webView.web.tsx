@@ -47,6 +47,9 @@ export class BrowserWebViewController implements WebViewController {
   /** A load this controller started; the frame's navigate event for it is not the page's own. */
   private ownNavigation: string | undefined;
   private readonly instrumented = new WeakSet<Window>();
+  /** The browser's own error page is hidden under plain background until a page commits. */
+  private covered = false;
+  private commitWatch: number | undefined;
 
   setJavaScriptMode(): void {
     // A same-origin iframe without a sandbox always runs the page's scripts.
@@ -103,6 +106,8 @@ export class BrowserWebViewController implements WebViewController {
 
   readonly getBackgroundColor = (): string => this.backgroundColor;
 
+  readonly isCovered = (): boolean => this.covered;
+
   readonly attachFrame = (frame: HTMLIFrameElement): (() => void) => {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
@@ -113,6 +118,7 @@ export class BrowserWebViewController implements WebViewController {
     }
     return () => {
       frame.removeEventListener('load', this.onFrameLoad);
+      this.stopCommitWatch();
       if (this.frame === frame) {
         this.frame = null;
       }
@@ -127,6 +133,41 @@ export class BrowserWebViewController implements WebViewController {
     // Setting src navigates even when it already holds this address, and also from an error page,
     // whose location the frame's own window would not let us touch.
     frame.src = url;
+    if (this.covered) {
+      this.watchForCommit();
+    }
+  }
+
+  private setCovered(covered: boolean): void {
+    this.stopCommitWatch();
+    if (this.covered !== covered) {
+      this.covered = covered;
+      this.listeners.forEach((listener) => listener());
+    }
+  }
+
+  /**
+   * The frame tells nothing when a new document replaces the error page, only when it has loaded;
+   * its document turning readable again is that commit, so look once per display frame.
+   */
+  private watchForCommit(): void {
+    this.stopCommitWatch();
+    const look = () => {
+      this.commitWatch = undefined;
+      if (this.reachableWindow()) {
+        this.setCovered(false);
+      } else {
+        this.commitWatch = requestAnimationFrame(look);
+      }
+    };
+    this.commitWatch = requestAnimationFrame(look);
+  }
+
+  private stopCommitWatch(): void {
+    if (this.commitWatch !== undefined) {
+      cancelAnimationFrame(this.commitWatch);
+      this.commitWatch = undefined;
+    }
   }
 
   /** The frame's window when its document is ours to read, else null (failed load, other origin). */
@@ -154,11 +195,13 @@ export class BrowserWebViewController implements WebViewController {
     this.startReported = false;
     const win = this.reachableWindow();
     if (!win) {
+      this.setCovered(true);
       // Only the frame's own document gets here: images and scripts of a page that did load
       // never fire the frame's load handler with an unreachable document.
       this.handlers?.resourceError({ description: UNREACHABLE_PAGE });
       return;
     }
+    this.setCovered(false);
     const url = win.location.href;
     if (!started) {
       // Navigations of a document we could not watch (an error page, one still loading) arrive
@@ -304,6 +347,7 @@ const frameStyle: CSSProperties = {
 function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
   const controller = asBrowserController(anyController);
   const backgroundColor = useSyncExternalStore(controller.subscribe, controller.getBackgroundColor);
+  const covered = useSyncExternalStore(controller.subscribe, controller.isCovered);
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement) => controller.attachFrame(frame),
     [controller],
@@ -319,6 +363,9 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
         allow="camera 'none'; microphone 'none'; geolocation 'none'"
         style={{ ...frameStyle, backgroundColor }}
       />
+      {covered ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor }]} testID="engine-page-cover" />
+      ) : null}
     </View>
   );
 }

@@ -1,14 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { SERVICE_HOST, START_URL } from '../app/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
+import { layoutDirection } from '../platform/testing/layoutDirection';
+import { dockedKeyboard, nativeKeyboard } from '../platform/testing/nativeKeyboard';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
 import { OFFLINE_MARKER } from './screenState';
-import { USER_AGENT, WebViewScreen, WebViewScreenState } from './WebViewScreen';
+import {
+  USER_AGENT,
+  VISIT_READ_TIMEOUT_MS,
+  WebViewScreen,
+  WebViewScreenState,
+} from './WebViewScreen';
 
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
 const PINNED_NOW = new Date(2025, 2, 7, 14, 5, 9, 123);
@@ -30,6 +38,19 @@ async function start(fakes: FakeServices = createFakeServices({ now: () => PINNE
   renderWithServices(<WebViewScreen />, fakes);
   await act(async () => undefined);
   return fakes;
+}
+
+/** Like `start`, and counts the screen's commits from the mount on. */
+async function startCountingCommits(fakes: FakeServices) {
+  let commits = 0;
+  renderWithServices(
+    <Profiler id="screen" onRender={() => (commits += 1)}>
+      <WebViewScreen />
+    </Profiler>,
+    fakes,
+  );
+  await act(async () => undefined);
+  return () => commits;
 }
 
 const offlinePage = () => screen.queryByTestId('offline-page');
@@ -78,30 +99,58 @@ describe('start-up', () => {
     expect(fakes.webView.loads).toEqual([START_URL]);
   });
 
-  it('waits for the visit-record read before loading', async () => {
-    let finishRead: (value: string | null) => void = () => undefined;
-    const fakes = createFakeServices();
-    fakes.services.preferences = {
-      getString: () => new Promise((resolve) => (finishRead = resolve)),
-      setString: () => Promise.resolve(),
-    };
-    renderWithServices(<WebViewScreen />, fakes);
-    await act(async () => undefined);
-    expect(fakes.webView.loads).toEqual([]);
-    await act(async () => finishRead('2025-01-01T00:00:00.000'));
-    expect(fakes.webView.loads).toEqual([START_URL]);
+  describe('the start-up read, bounded by VISIT_READ_TIMEOUT_MS', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    /** A store whose read settles `after` ms from the call, or never when `after` is undefined. */
+    function slowStore(after: number | undefined, settle: 'answer' | 'reject') {
+      const preferences = createFakePreferences();
+      preferences.store.getString = () =>
+        new Promise((resolve, reject) => {
+          if (after === undefined) return;
+          setTimeout(
+            () => (settle === 'answer' ? resolve('2025-01-01T00:00:00.000') : reject(new Error())),
+            after,
+          );
+        });
+      return createFakeServices({ preferences });
+    }
+
+    it.each<[string, number | undefined, 'answer' | 'reject', number]>([
+      ['answers in time', 400, 'answer', 400],
+      ['fails in time', 400, 'reject', 400],
+      ['answers too late', 1500, 'answer', VISIT_READ_TIMEOUT_MS],
+      ['never answers', undefined, 'answer', VISIT_READ_TIMEOUT_MS],
+    ])(
+      'loads the start URL once when the read %s, the loader up until then',
+      async (_case, after, settle, loadsAt) => {
+        const fakes = slowStore(after, settle);
+        renderWithServices(<WebViewScreen />, fakes);
+        await act(() => jest.advanceTimersByTimeAsync(loadsAt - 1));
+        expect(fakes.webView.loads).toEqual([]);
+        expect(loader()).not.toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect(fakes.webView.loads).toEqual([START_URL]);
+        // A late answer, or none, does nothing more.
+        await act(() => jest.advanceTimersByTimeAsync(5000));
+        expect(fakes.webView.loads).toEqual([START_URL]);
+        expect(loader()).not.toBeNull();
+      },
+    );
   });
 
-  it.each(['reject', 'throw'] as const)(
-    'still loads the start URL when the store read fails (%s), silently',
-    async (failure) => {
-      const fakes = await start(
-        createFakeServices({ preferences: createFakePreferences({ read: failure }) }),
-      );
-      expect(fakes.webView.loads).toEqual([START_URL]);
-      expect(loader()).not.toBeNull();
-    },
-  );
+  it('loads the start URL right after a failed store read, silently', async () => {
+    const fakes = await start(
+      createFakeServices({ preferences: createFakePreferences({ read: 'reject' }) }),
+    );
+    expect(fakes.webView.loads).toEqual([START_URL]);
+    expect(loader()).not.toBeNull();
+  });
 });
 
 describe('page lifecycle and the visit record', () => {
@@ -127,7 +176,7 @@ describe('page lifecycle and the visit record', () => {
     expect(fakes.preferences.values.get('last_visit')).toBe('2025-03-07T14:07:30.000');
   });
 
-  it.each(['reject', 'throw'] as const)(
+  it.each(['reject', 'hang'] as const)(
     'shrugs off a failing write (%s): nothing changes on screen',
     async (failure) => {
       const fakes = await start(
@@ -151,23 +200,16 @@ describe('page lifecycle and the visit record', () => {
 
   it('renders once per change of state and not at all for progress', async () => {
     const fakes = createFakeServices();
-    let commits = 0;
-    renderWithServices(
-      <Profiler id="screen" onRender={() => (commits += 1)}>
-        <WebViewScreen />
-      </Profiler>,
-      fakes,
-    );
-    await act(async () => undefined);
-    const afterMount = commits;
+    const commits = await startCountingCommits(fakes);
+    const afterMount = commits();
     act(() => fakes.webView.emit.pageStarted(START_URL));
-    expect(commits).toBe(afterMount); // already loading: nothing changed
+    expect(commits()).toBe(afterMount); // already loading: nothing changed
     for (let percent = 10; percent <= 100; percent += 10) {
       act(() => fakes.webView.emit.progress(percent));
     }
-    expect(commits).toBe(afterMount);
+    expect(commits()).toBe(afterMount);
     act(() => fakes.webView.emit.pageFinished(START_URL));
-    expect(commits).toBe(afterMount + 1);
+    expect(commits()).toBe(afterMount + 1);
   });
 });
 
@@ -188,6 +230,14 @@ describe('load errors and the offline page', () => {
     expect(screen.getByRole('button', { name: 'ACTUALISER' })).toBeTruthy();
     // The engine's text is kept for the recovery rule but never shown.
     expect(screen.queryByText(/ERR_CONNECTION_REFUSED|Erreur de chargement/)).toBeNull();
+  });
+
+  it('lays the offline page out left to right even where React Native runs right to left', async () => {
+    const fakes = await start();
+    act(() => fakes.connectivity.report('none'));
+    const page = screen.getByTestId('offline-page');
+    const nodes = [page, ...within(page).UNSAFE_queryAllByType(View)];
+    expect(new Set(nodes.map((node) => layoutDirection(node, 'rtl')))).toEqual(new Set(['ltr']));
   });
 
   it('keeps the offline page when the failed page then reports a finish', async () => {
@@ -290,6 +340,65 @@ describe('connectivity', () => {
     screen.unmount();
     expect(fakes.connectivity.subscriberCount()).toBe(0);
     expect(fakes.connectivity.report('none')).toBe(0);
+  });
+});
+
+describe('soft keyboard', () => {
+  // A phone in portrait with the gesture bar (24 high); the overlap is the IME inset minus 24.
+  const PHONE = { width: 412, height: 915 };
+  const docked = (overlap: number) => dockedKeyboard(PHONE, overlap + 24, 24);
+  const clearance = () =>
+    StyleSheet.flatten(screen.getByTestId('keyboard-clearance').props.style).marginBottom ?? 0;
+  const insideClearance = (testID: string) =>
+    within(screen.getByTestId('keyboard-clearance')).queryByTestId(testID) !== null;
+
+  it('ends the web pane on the keyboard while it shows, through a change of height, until it hides', async () => {
+    const fakes = await start();
+    finishPage(fakes);
+    expect(clearance()).toBe(0);
+    act(() => nativeKeyboard.didShow(docked(294)));
+    expect(clearance()).toBe(294);
+    expect(insideClearance('web-pane')).toBe(true);
+    act(() => nativeKeyboard.didShow(docked(334)));
+    expect(clearance()).toBe(334);
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(clearance()).toBe(0);
+  });
+
+  it('renders once per show and per hide, and not at all for a floating keyboard', async () => {
+    const fakes = createFakeServices();
+    const commits = await startCountingCommits(fakes);
+    finishPage(fakes);
+    const before = commits();
+    act(() => nativeKeyboard.didShow(docked(-24)));
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(commits()).toBe(before);
+    act(() => nativeKeyboard.didShow(docked(294)));
+    expect(commits()).toBe(before + 1);
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(commits()).toBe(before + 2);
+  });
+
+  it('keeps the offline page above a keyboard shown while it is up, and the pane after it', async () => {
+    const fakes = await start();
+    act(() => fakes.connectivity.report('none'));
+    act(() => nativeKeyboard.didShow(docked(294)));
+    expect(insideClearance('offline-page')).toBe(true);
+    expect(clearance()).toBe(294);
+    fireEvent.press(screen.getByRole('button', { name: 'ACTUALISER' }));
+    expect(webPaneShown()).toBe(true);
+    expect(clearance()).toBe(294);
+    act(() => nativeKeyboard.didHide(PHONE));
+    expect(clearance()).toBe(0);
+  });
+
+  it('stops listening to the keyboard when the screen is removed', async () => {
+    const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow');
+    const before = listeners();
+    await start();
+    expect(listeners()).toBe(before + 1);
+    screen.unmount();
+    expect(listeners()).toBe(before);
   });
 });
 

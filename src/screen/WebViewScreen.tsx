@@ -29,6 +29,13 @@ export const USER_AGENT =
 const OPAQUE_WHITE = 0xffffffff;
 
 /**
+ * How long the first load waits for the visit-record read. A healthy store answers in tens of
+ * milliseconds, a few hundred on a slow device opening it cold; past a second the read counts as
+ * failed, so a store that never answers costs one second behind the loader, not the dashboard.
+ */
+export const VISIT_READ_TIMEOUT_MS = 1000;
+
+/**
  * The screen's state object: the record of five fields and the operations on it. It lives as long
  * as the screen; React only hears of it through `rebuild`, once per change of the flags.
  */
@@ -121,11 +128,19 @@ export class WebViewScreenState {
   }
 
   async _loadBrowsingData(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       // Read and dropped: the stored time influences nothing, but the read opens the store.
-      await this.services.preferences.getString(VISIT_KEY);
+      await Promise.race([
+        this.services.preferences.getString(VISIT_KEY),
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('no answer')), VISIT_READ_TIMEOUT_MS);
+        }),
+      ]);
     } catch {
-      // A store that cannot be opened must not hold up the dashboard.
+      // A store that cannot be opened, or does not answer, must not hold up the dashboard.
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -191,6 +206,25 @@ function BackActionGuard(props: { onBack: () => boolean; children: ReactNode }) 
   return props.children;
 }
 
+/**
+ * Ends what the screen shows on the docked keyboard's top edge, so the page can scroll a focused
+ * field into view: Android 11+ does not resize an edge-to-edge window for the keyboard. Only this
+ * view re-renders, once per change the keyboard reports.
+ */
+function KeyboardClearance(props: { children: ReactNode }) {
+  const { keyboard } = usePlatformServices();
+  const [overlap, setOverlap] = useState(0);
+  useEffect(() => {
+    const subscription = keyboard.subscribe(setOverlap);
+    return () => subscription.remove();
+  }, [keyboard]);
+  return (
+    <View style={[styles.fill, { marginBottom: overlap }]} testID="keyboard-clearance">
+      {props.children}
+    </View>
+  );
+}
+
 /** The app's only screen: the service's pages, the loader over them, or the offline page. */
 export function WebViewScreen() {
   const services = usePlatformServices();
@@ -212,17 +246,19 @@ export function WebViewScreen() {
     <BackActionGuard onBack={screen._onBackAction}>
       <View style={styles.page}>
         <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
-          {/* Kept mounted under the offline page: the view keeps its page and history. */}
-          <View style={flags.hasError ? styles.hidden : styles.fill} testID="web-pane">
-            <Display controller={screen.controller} />
-            {flags.isLoading && !flags.hasError ? (
-              <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-                <CustomLoader />
-              </View>
-            ) : null}
-          </View>
-          {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
-          <OfflineAssetsWarmUp />
+          <KeyboardClearance>
+            {/* Kept mounted under the offline page: the view keeps its page and history. */}
+            <View style={flags.hasError ? styles.hidden : styles.fill} testID="web-pane">
+              <Display controller={screen.controller} />
+              {flags.isLoading && !flags.hasError ? (
+                <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+                  <CustomLoader />
+                </View>
+              ) : null}
+            </View>
+            {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
+            <OfflineAssetsWarmUp />
+          </KeyboardClearance>
         </SafeAreaView>
       </View>
     </BackActionGuard>

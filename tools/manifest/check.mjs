@@ -349,6 +349,35 @@ function checkTheme(resources, application, launcher) {
   );
 }
 
+// The frame the screen is drawn for: the keyboard reported with the window left whole (the
+// screen makes room itself), dark status-bar icons over the white frame, left-to-right layout.
+function checkFrame(resources, application, launcher) {
+  const softInput = (launcher?.['@android:windowSoftInputMode'] ?? '').split('|');
+  check(
+    'soft input mode',
+    softInput.includes('adjustResize') &&
+      !softInput.some((mode) => /^adjust(Pan|Nothing)$/.test(mode))
+      ? null
+      : `the launcher activity has windowSoftInputMode ${JSON.stringify(softInput.join('|'))}, not adjustResize`,
+  );
+  const themes = new Set(
+    [application['@android:theme'], launcher?.['@android:theme']].filter(Boolean),
+  );
+  for (const theme of themes) {
+    const name = theme.replace(/^@style\//, '');
+    const light = styleItem(resources, name, 'android:windowLightStatusBar');
+    check(
+      `status bar icons of ${name}`,
+      light === 'true' ? null : `android:windowLightStatusBar is ${light}, not true (white icons)`,
+    );
+  }
+  const rtl = application['@android:supportsRtl'];
+  check(
+    'layout direction',
+    rtl === 'false' ? null : `android:supportsRtl is ${JSON.stringify(rtl)}, not "false"`,
+  );
+}
+
 function checkGradle(appDir) {
   const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
   for (const key of ['namespace', 'applicationId']) {
@@ -463,6 +492,7 @@ function main() {
         const resources = readResources(resDir);
         const { manifest, application, launcher } = checkManifest(appDir, resources);
         checkTheme(resources, application, launcher);
+        checkFrame(resources, application, launcher);
         checkDownloadPermission(manifest);
         checkBackup(application, resDir);
       });

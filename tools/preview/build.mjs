@@ -9,11 +9,16 @@ import { PREVIEW_PORT, PROJECT_ROOT, WEB_ROOT, startUrlFor } from './config.mjs'
  *
  * @param {object} [options]
  * @param {number} [options.port] the port the build's start URL names
+ * @param {string} [options.startUrl] the start URL itself, when not the preview's on `port`
  * @param {string} [options.outputDir] defaults to dist/web, where the preview serves it from
  * @param {string} [options.logFile] takes Expo's output instead of this terminal
  */
-export function buildWeb({ port = PREVIEW_PORT, outputDir = WEB_ROOT, logFile } = {}) {
-  const startUrl = startUrlFor(port);
+export function buildWeb({
+  port = PREVIEW_PORT,
+  startUrl = startUrlFor(port),
+  outputDir = WEB_ROOT,
+  logFile,
+} = {}) {
   if (!logFile) {
     console.log(`Building the web preview for ${startUrl} into ${outputDir}`);
   }

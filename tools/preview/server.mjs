@@ -251,7 +251,12 @@ export async function startServer({
       };
     },
 
-    /** Resolves with the first request (from now on) that `predicate` accepts. */
+    /**
+     * Resolves with the first request (from now on) that `predicate` accepts.
+     *
+     * @param {(record: { method: string, host: string, path: string }) => boolean} predicate
+     * @param {number} [timeoutMs]
+     */
     waitForRequest(predicate, timeoutMs = 10_000) {
       return new Promise((resolve, reject) => {
         const waiter = (record) => {

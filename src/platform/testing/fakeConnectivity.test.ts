@@ -20,6 +20,20 @@ describe('fake connectivity', () => {
     expect(connectivity.subscriptionsMade()).toBe(2);
   });
 
+  it('tells each subscriber a kind only when it differs from the last one it heard', () => {
+    const connectivity = createFakeConnectivity();
+    const early: NetworkKind[] = [];
+    const late: NetworkKind[] = [];
+    connectivity.monitor.subscribe((kind) => early.push(kind));
+    expect(connectivity.report('none')).toBe(1);
+    connectivity.monitor.subscribe((kind) => late.push(kind));
+    expect(connectivity.report('none')).toBe(1);
+    expect(connectivity.report('wifi')).toBe(2);
+    expect(connectivity.report('wifi')).toBe(0);
+    expect(early).toEqual(['none', 'wifi']);
+    expect(late).toEqual(['none', 'wifi']);
+  });
+
   it('holds back a report from a subscription removed while that report is delivered', () => {
     const connectivity = createFakeConnectivity();
     const heard: NetworkKind[] = [];

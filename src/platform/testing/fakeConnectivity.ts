@@ -2,10 +2,11 @@ import type { ConnectivityMonitor, NetworkKind } from '../types';
 
 /**
  * A connectivity monitor a test drives by hand: `connectivity.report('none')` reaches every live
- * subscriber at once, in subscription order; a removed subscription hears nothing more.
+ * subscriber at once, in subscription order; a removed subscription hears nothing more. Like the
+ * NetInfo adapters, it tells each subscriber a kind only when it differs from the last one told.
  */
 export function createFakeConnectivity() {
-  const live = new Set<(kind: NetworkKind) => void>();
+  const live = new Map<(kind: NetworkKind) => void, { told: NetworkKind | undefined }>();
   let subscriptionsMade = 0;
 
   const monitor: ConnectivityMonitor = {
@@ -13,19 +14,20 @@ export function createFakeConnectivity() {
       subscriptionsMade += 1;
       // Wrapped so one handler subscribed twice still counts, and is removed, as two.
       const entry = (kind: NetworkKind) => onReport(kind);
-      live.add(entry);
+      live.set(entry, { told: undefined });
       return { remove: () => live.delete(entry) };
     },
   };
 
   return {
     monitor,
-    /** Delivers to the subscribers live now; answers how many were reached. */
+    /** Delivers to the subscribers live now; answers how many heard it (a repeat reaches none). */
     report(kind: NetworkKind): number {
       let reached = 0;
-      for (const entry of [...live]) {
+      for (const [entry, subscriber] of [...live]) {
         // A handler may remove another subscription; that one must not hear this report.
-        if (live.has(entry)) {
+        if (live.has(entry) && subscriber.told !== kind) {
+          subscriber.told = kind;
           reached += 1;
           entry(kind);
         }

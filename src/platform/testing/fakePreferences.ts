@@ -1,26 +1,27 @@
 import type { PreferenceStore } from '../types';
 
-type Failure = 'none' | 'reject' | 'throw';
+// The two ways the AsyncStorage adapter fails: the native side answers with an error (a
+// rejection) or never calls back (a promise that never settles). Being an async function, the
+// adapter never throws at the call itself (see preferences.test.ts).
+type Failure = 'none' | 'reject' | 'hang';
+
+function outcome<T>(mode: Failure | undefined, what: string, value: () => T): Promise<T> {
+  switch (mode) {
+    case 'reject':
+      return Promise.reject(new Error(`${what} failed`));
+    case 'hang':
+      return new Promise<T>(() => undefined);
+    default:
+      return Promise.resolve(value());
+  }
+}
 
 /** An in-memory preference store whose reads and writes can be made to fail either way. */
 export function createFakePreferences(options: { read?: Failure; write?: Failure } = {}) {
   const values = new Map<string, string>();
-  const fail = (mode: Failure | undefined, what: string) => {
-    if (mode === 'throw') {
-      throw new Error(`${what} threw`);
-    }
-    return mode === 'reject' ? Promise.reject(new Error(`${what} failed`)) : undefined;
-  };
   const store: PreferenceStore = {
-    getString: (key) => fail(options.read, 'read') ?? Promise.resolve(values.get(key) ?? null),
-    setString: (key, value) => {
-      const failure = fail(options.write, 'write');
-      if (failure) {
-        return failure;
-      }
-      values.set(key, value);
-      return Promise.resolve();
-    },
+    getString: (key) => outcome(options.read, 'read', () => values.get(key) ?? null),
+    setString: (key, value) => outcome(options.write, 'write', () => void values.set(key, value)),
   };
   return { store, values };
 }

@@ -1,8 +1,10 @@
-// A stand-in for react-native-webview under jest: the real package throws on import there
-// (TurboModule lookup). It renders a host view with every prop, so contract tests can read what
-// the adapter passes and call its handlers the way the native side would.
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+// The Java side of react-native-webview under jest. The library's own JavaScript (its
+// WebView.android.tsx and WebViewShared.tsx, as the app bundles them) runs over it; only the
+// native host view, its commands, its module and the events RNCWebViewClient sends are played.
+import { act, screen } from '@testing-library/react-native/pure';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 export const nativeCommands = {
   loadUrl: jest.fn(),
@@ -11,12 +13,17 @@ export const nativeCommands = {
   reload: jest.fn(),
   stopLoading: jest.fn(),
   injectJavaScript: jest.fn(),
+  postMessage: jest.fn(),
+  requestFocus: jest.fn(),
+  clearFormData: jest.fn(),
+  clearCache: jest.fn(),
+  clearHistory: jest.fn(),
 };
 
 /** How many native views were mounted, to see a remount. */
 export const nativeMounts = { count: 0 };
 
-/** The native host view: what `nativeConfig.component` replaces. */
+/** The native host view: every prop the library hands to the Java side is on it. */
 export const RNCWebView = forwardRef(function RNCWebView(props: object, ref) {
   useImperativeHandle(ref, () => ({ nativeTag: 'native-web-view' }));
   useEffect(() => {
@@ -25,23 +32,87 @@ export const RNCWebView = forwardRef(function RNCWebView(props: object, ref) {
   return <View {...props} testID="rnc-web-view" />;
 });
 
-type NativeComponent = typeof RNCWebView;
+// Plain functions, not jest.fn: the test config restores mocks, and with them their answers.
+const navigationAnswers = new Map<number, boolean>();
 
-export const WebView = forwardRef(function WebView(
-  props: { nativeConfig?: { component?: NativeComponent; props?: object } } & Record<
+/** RNCWebViewModule: where JavaScript leaves its answer for a navigation the native side holds. */
+export const nativeModule = {
+  isFileUploadSupported: () => Promise.resolve(true),
+  shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) => {
+    navigationAnswers.set(lockIdentifier, shouldStart);
+  },
+};
+
+/** The props the library passed to the native view, also while it is hidden from screen readers. */
+export function nativeProps(): Record<string, unknown> {
+  return screen.getByTestId('rnc-web-view', { includeHiddenElements: true }).props as Record<
     string,
     unknown
-  >,
-  ref,
-) {
-  const { nativeConfig, ...rest } = props;
-  const Native = nativeConfig?.component ?? RNCWebView;
-  // Like the library, keep our own ref on the native view and pass nativeConfig.props last.
-  const nativeRef = useRef(null);
-  useImperativeHandle(ref, () => ({}));
-  return (
-    <View {...rest} testID="web-view-wrapper">
-      <Native {...nativeConfig?.props} ref={nativeRef} />
-    </View>
+  >;
+}
+
+/** What `RNCWebViewClient.createWebViewEvent` puts in every event of the page. */
+export function webViewEvent(url: string, extra: object = {}) {
+  return {
+    target: 1,
+    url,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    ...extra,
+  };
+}
+
+export type NativeEventName =
+  | 'onLoadingStart'
+  | 'onLoadingFinish'
+  | 'onLoadingError'
+  | 'onLoadingProgress'
+  | 'onHttpError'
+  | 'onLoadingSubResourceError'
+  | 'onOpenWindow'
+  | 'onRenderProcessGone';
+
+/** Delivers an event of the Java side to the library, as React Native hands events to a view. */
+export function sendNativeEvent(name: NativeEventName, nativeEvent: object) {
+  let defaultPrevented = false;
+  const event = {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      defaultPrevented = true;
+    },
+    isDefaultPrevented: () => defaultPrevented,
+  };
+  const handler = nativeProps()[name];
+  if (typeof handler !== 'function') {
+    throw new Error(`the native view has no ${name} handler`);
+  }
+  act(() => handler(event));
+  return event;
+}
+
+let lastLock = 0;
+
+/**
+ * `shouldOverrideUrlLoading`: the Java side asks JavaScript through the messaging module under a
+ * lock, then reads the answer left with the module. Answers whether the engine may load the URL,
+ * or undefined when no answer came (the native side then loads it after 250 ms).
+ */
+export function askToLoad(url: string): boolean | undefined {
+  lastLock += 1;
+  const lockIdentifier = lastLock;
+  const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onShouldStartLoadWithRequest(event: object): void;
+  };
+  act(() =>
+    messaging.onShouldStartLoadWithRequest({
+      nativeEvent: webViewEvent(url, { loading: true, lockIdentifier }),
+      messagingModuleName: nativeProps().messagingModuleName,
+    }),
   );
-});
+  const answer = navigationAnswers.get(lockIdentifier);
+  navigationAnswers.delete(lockIdentifier);
+  return answer;
+}

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from '../../app/OstrivanApp';
+import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
 import { createFakeBackAction } from './fakeBackAction';
@@ -10,12 +11,10 @@ import { createFakeOpener } from './fakeOpener';
 import { createFakePreferences } from './fakePreferences';
 import { createFakeWebView } from './fakeWebView';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, right: 0, bottom: 48, left: 0 },
-};
-
-/** Every platform service faked, so a test can play the engine, the network and the user. */
+/**
+ * Every platform service faked, so a test can play the engine, the network and the user; the
+ * keyboard is the real adapter, fed by `nativeKeyboard`.
+ */
 export function createFakeServices(
   options: {
     preferences?: ReturnType<typeof createFakePreferences>;
@@ -34,6 +33,8 @@ export function createFakeServices(
     preferences: preferences.store,
     opener: opener.opener,
     backAction: back.backAction,
+    // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
+    keyboard: softKeyboard,
     now: options.now ?? (() => new Date()),
   };
   return { services, webView, connectivity, opener, back, preferences };
@@ -41,10 +42,11 @@ export function createFakeServices(
 
 export type FakeServices = ReturnType<typeof createFakeServices>;
 
+/** Renders inside the app's own frame, so the screen gets what production gives it and no more. */
 export function renderWithServices(element: ReactElement, fakes: FakeServices) {
   return render(
     <PlatformServicesProvider services={fakes.services}>
-      <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>
+      <AppFrame>{element}</AppFrame>
     </PlatformServicesProvider>,
   );
 }

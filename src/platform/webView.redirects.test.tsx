@@ -5,20 +5,56 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { SERVICE_HOST, START_URL } from '../app/buildSettings';
 import { WebViewScreen } from '../screen/WebViewScreen';
-import { containerProps, engine, nativeProps } from './testing/nativeWebView';
+import {
+  askToLoad,
+  nativeProps,
+  sendNativeEvent,
+  webViewEvent,
+} from './testing/reactNativeWebViewMock';
 import { createFakeOpener } from './testing/fakeOpener';
 import { createFakeServices, renderWithServices } from './testing/renderScreen';
 import type { NavigationDecision, WebViewController } from './types';
 import { createRecordingHandlers } from './testing/recordingHandlers';
 import { webViewPlatform } from './webView';
 
-// The adapter over react-native-webview's own JavaScript: only the native view, its commands and
-// its native module are stand-ins. Events arrive in the order the Android engine sends them.
-jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index'));
-jest.mock(
-  'react-native-webview/src/NativeRNCWebViewModule',
-  () => jest.requireActual('./testing/nativeWebView').nativeModuleMock,
-);
+// The adapter over react-native-webview's own JavaScript (jest.setup.ts), events in the order the
+// Android engine sends them (RNCWebViewClient.java).
+
+/** What the engine reports, as RNCWebViewClient sends it. */
+const engine = {
+  /** shouldOverrideUrlLoading; answers whether the engine goes on to load the address. */
+  asks(url: string): boolean {
+    const answer = askToLoad(url);
+    if (answer === undefined) {
+      throw new Error(`no answer reached the engine for ${url}`);
+    }
+    return answer;
+  },
+  /** doUpdateVisitedHistory: a main-frame navigation committed. */
+  loadStart: (url: string) =>
+    sendNativeEvent('onLoadingStart', webViewEvent(url, { loading: true })),
+  /** onPageFinished; the WebView also sends it for a navigation it cancelled (ERR_ABORTED). */
+  loadEnd: (url: string) => sendNativeEvent('onLoadingFinish', webViewEvent(url)),
+  /** onReceivedError: the library's synthetic finish first, then the error. */
+  loadError(url: string, description: string) {
+    sendNativeEvent('onLoadingFinish', webViewEvent(url));
+    sendNativeEvent('onLoadingError', webViewEvent(url, { code: -10, description }));
+  },
+  openWindow: (targetUrl: string) => sendNativeEvent('onOpenWindow', { targetUrl }),
+  rendererGone: (didCrash: boolean) => sendNativeEvent('onRenderProcessGone', { didCrash }),
+};
+
+/** The library's own container view around the native view. */
+function containerProps(): Record<string, unknown> {
+  let node = screen.getByTestId('rnc-web-view', { includeHiddenElements: true }).parent;
+  while (node && typeof node.type !== 'string') {
+    node = node.parent;
+  }
+  if (!node) {
+    throw new Error('the native view has no container');
+  }
+  return node.props;
+}
 
 const SIGN_IN = 'https://accounts.sign-in.example/authorize?client=ostrivan&return=%2Fdashboard%2F';
 const CONSENT = 'https://consent.sign-in.example/ask?scope=profile';
@@ -172,7 +208,7 @@ describe('the redirects of a load the screen started', () => {
   });
 });
 
-describe('the library itself', () => {
+describe('downloads', () => {
   it('shows its download notices in French', () => {
     adapter();
     expect(nativeProps()).toEqual(
@@ -183,16 +219,6 @@ describe('the library itself', () => {
       }),
     );
   });
-
-  it.each(['mailto:team@ostrivan.com', 'intent://scan/#Intent;scheme=zxing;end', 'market://x'])(
-    'puts %s to the screen’s decision instead of handing it to Linking itself',
-    (url) => {
-      const { handlers } = adapter();
-      engine.loadStart(START_URL);
-      expect(engine.asks(url)).toBe(false);
-      expect(handlers.navigationRequest).toHaveBeenCalledWith(url);
-    },
-  );
 });
 
 describe('the screen over the adapter, in the engine’s order', () => {

@@ -1,0 +1,212 @@
+// Shared by the browser specs: one preview server per worker on a port of its own, serving a copy
+// of the e2e web build whose start URL names that port; one fresh browser context per test (the
+// runner's own), and a check after each test that nothing was logged on any page.
+import { expect, test as base } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import { PHONE_VIEWPORT, findChromium } from '../tools/preview/browser.mjs';
+import { startUrlFor } from '../tools/preview/config.mjs';
+import { startServer } from '../tools/preview/server.mjs';
+import { E2E_DIR, chromiumHint, copyBuildFor } from './build.mjs';
+
+type PreviewServer = Awaited<ReturnType<typeof startServer>>;
+
+const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
+const WIFI_OFF_GLYPH = String.fromCodePoint(58952);
+export const VIEWPORT = PHONE_VIEWPORT;
+
+export type Service = {
+  server: PreviewServer;
+  /** The dashboard the app in this worker's build starts on. */
+  startUrl: string;
+};
+
+type NoiseEntry = { type: string; text: string; url?: string; page: string };
+
+export type App = {
+  server: PreviewServer;
+  startUrl: string;
+  /** Messages below the warning level, for tests that look for the browser's own notes. */
+  infos: string[];
+  /**
+   * The browser itself reports a failed request ("Failed to load resource") on the console; a
+   * test that provokes one on purpose names the address here.
+   */
+  expectFailedRequest(pathname: string): void;
+  /** Opens the app and waits for the dashboard in its frame. */
+  openApp(): Promise<Frame>;
+  /** The frame of the web pane. */
+  appFrame(): Promise<Frame>;
+};
+
+export const test = base.extend<{ app: App; requireChromium: void }, { service: Service }>({
+  // Set up before every other fixture, so a machine without Chromium skips the browser tests
+  // before the runner tries to launch one.
+  requireChromium: [
+    async ({}, use, testInfo) => {
+      testInfo.skip(!findChromium(), chromiumHint());
+      await use();
+    },
+    { auto: true },
+  ],
+
+  service: [
+    async ({}, use, workerInfo) => {
+      const webRoot = path.join(E2E_DIR, `worker-${workerInfo.parallelIndex}`);
+      const server = await startServer({ port: 0, webRoot });
+      try {
+        const startUrl = startUrlFor(server.port);
+        await copyBuildFor(startUrl, webRoot);
+        await use({ server, startUrl });
+      } finally {
+        await server.close();
+        await rm(webRoot, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ service, context, page }, use, testInfo) => {
+    const { server, startUrl } = service;
+    const noise: NoiseEntry[] = [];
+    const infos: string[] = [];
+    const expectedFailures = new Set<string>();
+
+    const watch = (watched: Page) => {
+      watched.on('console', (message) => {
+        const type = message.type();
+        if (type === 'error' || type === 'warning') {
+          noise.push({
+            type,
+            text: message.text(),
+            url: message.location().url,
+            page: watched.url(),
+          });
+        } else {
+          infos.push(message.text());
+        }
+      });
+      watched.on('pageerror', (error) => {
+        // Rejections with a bare DOMException carry neither stack nor message; the name still tells.
+        const text = error.stack || `${error.name}: ${error.message}`;
+        noise.push({ type: 'pageerror', text, page: watched.url() });
+      });
+    };
+    watch(page);
+    context.on('page', watch);
+
+    const app: App = {
+      server,
+      startUrl,
+      infos,
+      expectFailedRequest(pathname) {
+        expectedFailures.add(new URL(pathname, startUrl).href);
+      },
+      async openApp() {
+        await page.goto(server.url);
+        const frame = await app.appFrame();
+        await waitForPage(frame, 'dashboard');
+        await page.getByTestId('loader').waitFor({ state: 'detached' });
+        return frame;
+      },
+      async appFrame() {
+        const handle = await page.locator('[data-testid="web-pane"] iframe').elementHandle();
+        const frame = await handle?.contentFrame();
+        expect(frame, 'the web pane holds a frame').toBeTruthy();
+        return frame as Frame;
+      },
+    };
+
+    await use(app);
+
+    if (testInfo.status === testInfo.expectedStatus) {
+      // Late messages (a popup's, a failing request's) get a moment to arrive.
+      await page.waitForTimeout(200);
+      const unexpected = noise.filter(
+        (entry) =>
+          !(
+            entry.type === 'error' &&
+            entry.text.startsWith('Failed to load resource') &&
+            entry.url !== undefined &&
+            expectedFailures.has(entry.url)
+          ),
+      );
+      expect(unexpected, 'nothing is logged on any page').toEqual([]);
+    }
+  },
+});
+
+export { expect };
+
+/** Waits until the frame shows the demo page with this id. */
+export async function waitForPage(frame: Frame, id: string, timeout = 10_000) {
+  await frame.waitForSelector(`body[data-page="${id}"]`, { state: 'attached', timeout });
+}
+
+/** Resolves true when `check` holds within `timeout`, polling. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeout = 5_000,
+  interval = 50,
+) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) {
+      return true;
+    }
+    if (Date.now() > end) {
+      return false;
+    }
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/**
+ * Waits for the offline page and checks what it shows, top to bottom: the logo (loaded, 120 × 120),
+ * the Wi-Fi-off glyph, the message and the ACTUALISER button; the web pane and loader are gone.
+ */
+export async function expectOfflinePage(page: Page) {
+  const offline = page.getByTestId('offline-page');
+  await offline.waitFor({ state: 'visible', timeout: 2000 });
+  expect(await page.getByTestId('web-pane').isVisible(), 'the pane is replaced').toBe(false);
+  expect(await page.getByTestId('loader').count(), 'no loader').toBe(0);
+
+  const logo = offline.locator('img');
+  const icon = offline.getByText(WIFI_OFF_GLYPH, { exact: true });
+  const message = offline.getByText(OFFLINE_TEXT, { exact: true });
+  const button = offline.getByTestId('reload-button');
+  expect(
+    await eventually(
+      async () =>
+        (await logo.count()) === 1 &&
+        logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      2000,
+    ),
+    'the logo image is there',
+  ).toBe(true);
+  await icon.waitFor({ state: 'visible', timeout: 2000 });
+  expect(
+    await icon.evaluate((glyph) =>
+      document.fonts.check(`16px ${getComputedStyle(glyph).fontFamily}`),
+    ),
+    'the glyph font is loaded',
+  ).toBe(true);
+  const boxes = [];
+  for (const element of [logo, icon, message, button]) {
+    expect(await element.isVisible()).toBe(true);
+    const box = await element.boundingBox();
+    expect(box).not.toBeNull();
+    boxes.push(box!);
+  }
+  const [logoBox] = boxes;
+  expect([logoBox!.width, logoBox!.height], 'the logo is 120 × 120').toEqual([120, 120]);
+  for (let i = 1; i < boxes.length; i += 1) {
+    expect(boxes[i]!.y, 'one below the other').toBeGreaterThanOrEqual(
+      boxes[i - 1]!.y + boxes[i - 1]!.height,
+    );
+  }
+  expect((await button.innerText()).trim()).toBe('ACTUALISER');
+  return { offline, button };
+}

@@ -1,0 +1,83 @@
+import type { App } from './fixtures.mjs';
+import { expect, expectOfflinePage, test, waitForPage } from './fixtures.mjs';
+
+function dashboardRequested(server: App['server']) {
+  return server.waitForRequest(
+    (request) => request.method === 'GET' && request.path === '/dashboard/',
+  );
+}
+
+test.describe('network loss and recovery', () => {
+  test('a loss shows the offline page; the return loads the dashboard', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const frame = await app.openApp();
+    await frame.click('#link-second');
+    await waitForPage(frame, 'second');
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    // The same page as after a load error, drawn without the network.
+    await expectOfflinePage(page);
+
+    const reloaded = dashboardRequested(app.server);
+    await context.setOffline(false);
+    await reloaded;
+    // The start URL, not the page that was shown before the loss.
+    await waitForPage(frame, 'dashboard');
+    expect(frame.url()).toBe(app.startUrl);
+    await page.getByTestId('offline-page').waitFor({ state: 'detached' });
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+  });
+
+  test('after a load error, a loss and a return reload by themselves', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const frame = await app.openApp();
+    await frame.click('#link-dead-port');
+    await expectOfflinePage(page);
+
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    const reloaded = dashboardRequested(app.server);
+    await context.setOffline(false);
+    await reloaded;
+    await waitForPage(frame, 'dashboard');
+    await page.getByTestId('offline-page').waitFor({ state: 'detached' });
+  });
+
+  test('a loss, then a failed ACTUALISER: the return leaves the offline page up', async ({
+    app,
+    context,
+    page,
+  }) => {
+    await app.openApp();
+    await context.setOffline(true);
+    const { button } = await expectOfflinePage(page);
+
+    // The reload fails without a network: the load error's text replaces the loss marker. The
+    // pane may be up too briefly to be seen; the offline page it replaced is gone for good.
+    const shownForTheLoss = await page.getByTestId('offline-page').elementHandle();
+    await button.click();
+    await shownForTheLoss!.waitForElementState('hidden');
+    await expectOfflinePage(page);
+
+    const since = app.server.requests.length;
+    // NetInfo checks the server as the network comes back, after it has told its listeners.
+    const checked = app.server.waitForRequest(
+      (request) => request.method === 'HEAD' && request.path === '/',
+    );
+    await context.setOffline(false);
+    await checked;
+    await page.waitForTimeout(500);
+    const reloads = app.server.requests
+      .slice(since)
+      .filter((request) => request.path === '/dashboard/');
+    expect(reloads, 'no reload by itself').toEqual([]);
+    expect(await page.getByTestId('offline-page').isVisible(), 'the offline page stays').toBe(true);
+  });
+});

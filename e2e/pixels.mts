@@ -1,0 +1,58 @@
+// Reads screenshots pixel by pixel, for tests that must know what is drawn, not what is in the DOM.
+import { PNG } from 'pngjs';
+
+type Rgb = readonly [number, number, number];
+
+const WHITE: Rgb = [255, 255, 255];
+
+/** A colour drawn at `alpha` over white, as the compositor blends it. */
+function overWhite([r, g, b]: Rgb, alpha: number): Rgb {
+  const blend = (channel: number) => alpha * channel + (1 - alpha) * 255;
+  return [blend(r), blend(g), blend(b)];
+}
+
+// The loader's squares: blue #2196F3 and orange #FF9800 at 80 % opacity (src/loader/timing.ts).
+const LOADER_COLOURS = {
+  blue: overWhite([0x21, 0x96, 0xf3], 0.8),
+  orange: overWhite([0xff, 0x98, 0x00], 0.8),
+};
+
+const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+
+/** How far `pixel` lies from the straight line of blends between white and `colour`. */
+function distanceToBlend(pixel: Rgb, colour: Rgb): number {
+  const direction = colour.map((channel, i) => channel - WHITE[i]!);
+  const offset = pixel.map((channel, i) => channel - WHITE[i]!);
+  const length = direction.reduce((sum, d) => sum + d * d, 0);
+  const along = offset.reduce((sum, o, i) => sum + o * direction[i]!, 0) / length;
+  const t = Math.min(1, Math.max(0, along));
+  return Math.hypot(...offset.map((o, i) => o - t * direction[i]!));
+}
+
+/**
+ * What a screenshot of the web pane holds, when all it may hold is white and the loader: the
+ * pixels of any other colour (the engine's error page, a page), and how many pixels are the
+ * loader's colours at full strength. Antialiased edges blend a square's colour with white.
+ */
+export function loaderOverWhite(png: Buffer, tolerance = 6) {
+  const image = PNG.sync.read(png);
+  const foreign: { x: number; y: number; rgb: Rgb }[] = [];
+  const solid = { blue: 0, orange: 0 };
+  for (let i = 0; i < image.data.length; i += 4) {
+    const pixel: Rgb = [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
+    let onABlend = false;
+    for (const [name, colour] of Object.entries(LOADER_COLOURS) as [keyof typeof solid, Rgb][]) {
+      if (distanceToBlend(pixel, colour) <= tolerance) {
+        onABlend = true;
+        if (distance(pixel, colour) <= tolerance) {
+          solid[name] += 1;
+        }
+      }
+    }
+    if (!onABlend) {
+      const at = i / 4;
+      foreign.push({ x: at % image.width, y: Math.floor(at / image.width), rgb: pixel });
+    }
+  }
+  return { foreign, solid };
+}

@@ -1,0 +1,31 @@
+import { Keyboard } from 'react-native';
+import type { KeyboardEvent } from 'react-native';
+
+import type { SoftKeyboard } from './types';
+
+/**
+ * The keyboard as React Native's root view reports it: one event when it shows and one when it
+ * hides (below Android 11 also when its height changes), the height already net of the bottom
+ * system bar. A floating keyboard comes out at or below zero. The browser preview never reports.
+ */
+export const softKeyboard: SoftKeyboard = {
+  subscribe(onOverlap) {
+    let last = 0;
+    const report = (overlap: number) => {
+      if (overlap !== last) {
+        last = overlap;
+        onOverlap(overlap);
+      }
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
+      report(Math.max(0, event.endCoordinates.height)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => report(0));
+    return {
+      remove() {
+        shown.remove();
+        hidden.remove();
+      },
+    };
+  },
+};
