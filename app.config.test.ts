@@ -17,6 +17,7 @@ describe('app.config', () => {
     expect(appConfig().extra).toEqual({
       startUrl: 'https://ostrivan.com/dashboard/',
       serviceHost: 'ostrivan.com',
+      router: { root: 'src/app' },
     });
   });
 
@@ -25,6 +26,7 @@ describe('app.config', () => {
     expect(appConfig().extra).toEqual({
       startUrl: 'http://127.0.0.1:8081/dashboard/',
       serviceHost: '127.0.0.1',
+      router: { root: 'src/app' },
     });
   });
 

@@ -96,6 +96,12 @@ export default function appConfig(): ExpoConfig {
       './plugins/withBackupRules',
       './plugins/withDownloadPermission',
     ],
-    extra: { startUrl, serviceHost },
+    extra: {
+      startUrl,
+      serviceHost,
+      // The app has no router, but Expo's CLI looks for one in src/app whenever that folder
+      // exists and says so on every command; naming the folder it picks anyway keeps it quiet.
+      router: { root: 'src/app' },
+    },
   };
 }

@@ -5,13 +5,13 @@ import { defineConfig } from '@playwright/test';
 import { LAUNCH_ARGS, PHONE_VIEWPORT, findChromium } from './tools/preview/browser.mjs';
 
 const inCi = process.env.CI === 'true';
+const NODE_ONLY = ['server.spec.mts', 'chromium.spec.mts'];
 
 export default defineConfig({
   testDir: 'e2e',
-  globalSetup: './e2e/globalSetup.mts',
   forbidOnly: inCi,
   retries: 0,
-  reporter: [['list'], ['html', { open: 'never' }]],
+  reporter: [['list'], ['html', { open: 'never' }], ['./e2e/chromiumNotice.mts']],
   use: {
     launchOptions: { executablePath: findChromium(), args: LAUNCH_ARGS },
     viewport: PHONE_VIEWPORT,
@@ -21,8 +21,15 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    // The preview server on its own: needs no browser, so it runs on machines without one.
-    { name: 'server', testMatch: 'server.spec.mts' },
-    { name: 'chromium', testIgnore: 'server.spec.mts', fullyParallel: true },
+    // The preview server and the browser lookup need no browser: they run everywhere.
+    { name: 'node', testMatch: NODE_ONLY },
+    { name: 'build', testMatch: 'build.setup.mts' },
+    {
+      name: 'chromium',
+      testMatch: '*.spec.mts',
+      testIgnore: NODE_ONLY,
+      dependencies: ['build'],
+      fullyParallel: true,
+    },
   ],
 });

@@ -6,10 +6,10 @@ import type { Frame, Page } from '@playwright/test';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { PHONE_VIEWPORT, findChromium } from '../tools/preview/browser.mjs';
+import { PHONE_VIEWPORT, chromiumMissing, findChromium } from '../tools/preview/browser.mjs';
 import { startUrlFor } from '../tools/preview/config.mjs';
 import { startServer } from '../tools/preview/server.mjs';
-import { E2E_DIR, chromiumHint, copyBuildFor } from './build.mjs';
+import { E2E_DIR, copyE2eBuild } from './build.mjs';
 
 type PreviewServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -46,7 +46,7 @@ export const test = base.extend<{ app: App; requireChromium: void }, { service: 
   // before the runner tries to launch one.
   requireChromium: [
     async ({}, use, testInfo) => {
-      testInfo.skip(!findChromium(), chromiumHint());
+      testInfo.skip(!findChromium(), chromiumMissing());
       await use();
     },
     { auto: true },
@@ -58,7 +58,7 @@ export const test = base.extend<{ app: App; requireChromium: void }, { service: 
       const server = await startServer({ port: 0, webRoot });
       try {
         const startUrl = startUrlFor(server.port);
-        await copyBuildFor(startUrl, webRoot);
+        await copyE2eBuild(startUrl, webRoot);
         await use({ server, startUrl });
       } finally {
         await server.close();

@@ -7,7 +7,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../tools/preview/server.mjs';
+import { proxyTo } from '../tools/preview/proxy.mjs';
+import { freePort, startServer } from '../tools/preview/server.mjs';
 
 type PreviewServer = Awaited<ReturnType<typeof startServer>>;
 type Answer = { status?: number; headers: http.IncomingHttpHeaders; body: string };
@@ -171,4 +172,99 @@ test('closes at once, even with a connection kept alive and an answer held', asy
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
+});
+
+test.describe('preview server in front of the development server', () => {
+  let upstream: http.Server;
+  let server: PreviewServer;
+  const seen: { method?: string; url?: string; host?: string; body: string }[] = [];
+
+  test.beforeAll(async () => {
+    // Stands in for Metro: echoes each request, and answers an upgrade by echoing the socket.
+    upstream = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        seen.push({
+          method: req.method,
+          url: req.url,
+          host: req.headers.host,
+          body: Buffer.concat(chunks).toString(),
+        });
+        res.writeHead(201, { 'x-upstream': 'metro' });
+        res.end(`metro ${req.method} ${req.url}`);
+      });
+    });
+    upstream.on('upgrade', (req, socket) => {
+      socket.write(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+      );
+      socket.write(`upgraded ${req.url} for ${req.headers.host}\n`);
+      socket.pipe(socket);
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const { port } = upstream.address() as net.AddressInfo;
+    server = await startServer({ port: 0, app: proxyTo(port, '127.0.0.1') });
+  });
+  test.afterAll(async () => {
+    await server?.close();
+    upstream.closeAllConnections();
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  test('passes the app, its bundles and writes on as they came, Host included', async () => {
+    for (const [method, rawPath] of [
+      ['GET', '/'],
+      ['GET', '/index.ts.bundle?platform=web&dev=true'],
+      ['POST', '/symbolicate'],
+    ] as const) {
+      const response = await request(server, method, rawPath);
+      expect(response.status).toBe(201);
+      expect(response.headers['x-upstream']).toBe('metro');
+      expect(response.body).toBe(`metro ${method} ${rawPath}`);
+      expect(seen.at(-1)).toMatchObject({ url: rawPath, host: `127.0.0.1:${server.port}` });
+    }
+  });
+
+  test('keeps the demo service to itself', async () => {
+    const before = seen.length;
+    const response = await request(server, 'GET', '/dashboard/');
+    expect(response.status).toBe(200);
+    expect(response.body).toContain('id="link-second"');
+    expect((await request(server, 'POST', '/dashboard/')).status).toBe(405);
+    expect(seen.length, 'nothing reached the development server').toBe(before);
+  });
+
+  test("carries a WebSocket upgrade both ways (Fast Refresh's socket), and cuts it on close", async () => {
+    const { port } = upstream.address() as net.AddressInfo;
+    const front = await startServer({ port: 0, app: proxyTo(port, '127.0.0.1') });
+    const socket = net.connect(front.port, '127.0.0.1');
+    const received: string[] = [];
+    socket.on('data', (chunk) => received.push(String(chunk)));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    socket.write(
+      `GET /hot HTTP/1.1\r\nHost: localhost:${front.port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`,
+    );
+    await expect
+      .poll(() => received.join(''))
+      .toContain(`upgraded /hot for localhost:${front.port}`);
+    socket.write('ping\n');
+    await expect.poll(() => received.join('')).toContain('ping\n');
+
+    const started = Date.now();
+    await front.close();
+    await closed;
+    expect(Date.now() - started, 'close() did not wait for the socket').toBeLessThan(1000);
+  });
+
+  test('says the development server is not answering, with 502', async () => {
+    const down = await startServer({ port: 0, app: proxyTo(await freePort(), '127.0.0.1') });
+    try {
+      const response = await request(down, 'GET', '/');
+      expect(response.status).toBe(502);
+      expect(response.body).toContain('did not answer');
+    } finally {
+      await down.close();
+    }
+  });
 });

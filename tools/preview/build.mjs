@@ -1,8 +1,17 @@
+// @ts-check
 // Exports the web build for the preview, with the demo service on this machine as its start URL.
+import { cp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { runCommand } from './command.mjs';
 import { PREVIEW_PORT, PROJECT_ROOT, WEB_ROOT, startUrlFor } from './config.mjs';
+
+/**
+ * The start URL of a build made to be copied for any port (`copyBuildFor`). The discard port:
+ * Chromium refuses it, so a copy left pointing at it can only fail.
+ */
+export const PORTABLE_START_URL = startUrlFor(9);
 
 /**
  * Runs `expo export` for the web; resolves when the build is in `outputDir`.
@@ -24,8 +33,8 @@ export function buildWeb({
   }
   return runCommand(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    // --clear: Metro's cache keeps the start URL of an earlier build with another setting.
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    // No --clear: metro.config.js keys Metro's cache by the app config, start URL included.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: PROJECT_ROOT,
       env: {
@@ -39,6 +48,33 @@ export function buildWeb({
       name: 'expo export',
     },
   );
+}
+
+/**
+ * Copies a build made for `PORTABLE_START_URL` from `from` into `to`, with `startUrl` in its place:
+ * the start URL is a literal in the bundle, so one export serves every port.
+ *
+ * @param {{ from: string, to: string, startUrl: string }} paths
+ */
+export async function copyBuildFor({ from, to, startUrl }) {
+  await rm(to, { recursive: true, force: true });
+  await cp(from, to, { recursive: true });
+  const scripts = path.join(to, '_expo', 'static', 'js');
+  let replaced = 0;
+  for (const entry of await readdir(scripts, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.js')) {
+      continue;
+    }
+    const file = path.join(entry.parentPath, entry.name);
+    const code = await readFile(file, 'utf8');
+    if (code.includes(PORTABLE_START_URL)) {
+      await writeFile(file, code.replaceAll(PORTABLE_START_URL, startUrl));
+      replaced += 1;
+    }
+  }
+  if (replaced === 0) {
+    throw new Error(`The web build in ${from} does not start on ${PORTABLE_START_URL}.`);
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

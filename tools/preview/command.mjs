@@ -1,3 +1,4 @@
+// @ts-check
 // One way to run a build step to completion, whether its output belongs on this terminal (the
 // preview) or in a log file (the benchmarks, whose own output is the results table).
 import { spawn } from 'node:child_process';
@@ -32,18 +33,18 @@ export function runCommand(
     });
     if (log) {
       // Both streams into one file: `end: false` so the first to finish does not close it.
-      child.stdout.pipe(log, { end: false });
-      child.stderr.pipe(log, { end: false });
+      child.stdout?.pipe(log, { end: false });
+      child.stderr?.pipe(log, { end: false });
     }
     child.once('error', reject);
     child.once('close', (code, signal) => {
       const settle = async () => {
         if (code === 0) {
-          resolve();
+          resolve(undefined);
           return;
         }
         const status = signal ?? `exit code ${code}`;
-        const tail = log ? await logTail(logFile) : '';
+        const tail = log && logFile ? await logTail(logFile) : '';
         reject(new Error(`${name} failed (${status})${tail ? `:\n${tail}` : ''}`));
       };
       if (log) {
@@ -55,6 +56,7 @@ export function runCommand(
   });
 }
 
+/** @param {string} logFile */
 async function logTail(logFile) {
   const text = await readFile(logFile, 'utf8').catch(() => '');
   return text.trim().split('\n').slice(-LOG_TAIL_LINES).join('\n');

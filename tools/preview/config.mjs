@@ -1,3 +1,4 @@
+// @ts-check
 // Shared by the build and the server: the start URL is baked into the web build, so both must
 // agree on the port.
 import path from 'node:path';
@@ -8,6 +9,7 @@ export const WEB_ROOT = path.join(PROJECT_ROOT, 'dist', 'web');
 
 const DEFAULT_PORT = 8765;
 
+/** @param {string | undefined} value */
 function portFromEnv(value) {
   if (value === undefined || value === '') {
     return DEFAULT_PORT;

@@ -1,3 +1,4 @@
+// @ts-check
 // Android's system font size, which the browser has no equivalent of: React Native multiplies the
 // size of every text that allows font scaling (the default) by the user's factor, up to 2 on
 // Android 14 and later. Icon fonts opt out (@expo/vector-icons sets allowFontScaling false).
@@ -15,7 +16,7 @@ export const LARGEST_FONT_SCALE = 2;
  */
 export async function scaleSystemFont(page, factor, skipTestIds) {
   await page.evaluate(
-    ([scale, skip]) => {
+    ({ scale, skip }) => {
       // react-native-web draws every Text as an element with dir="auto".
       for (const element of document.querySelectorAll('[dir="auto"]')) {
         if (!(element instanceof HTMLElement) || skip.includes(element.dataset.testid ?? '')) {
@@ -28,6 +29,6 @@ export async function scaleSystemFont(page, factor, skipTestIds) {
         }
       }
     },
-    [factor, skipTestIds],
+    { scale: factor, skip: skipTestIds },
   );
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web app and serves it beside the demo service until Ctrl-C.
 import { buildWeb } from './build.mjs';
 import { PREVIEW_PORT, startUrlFor } from './config.mjs';
@@ -22,6 +23,6 @@ try {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 }

@@ -1,22 +1,70 @@
+// @ts-check
 // Builds the preview and takes the README's pictures on a phone-sized page: the loader while the
 // dashboard is on its way, the dashboard, the offline page after a failed load, and that page on a
-// 320 × 568 phone with the largest system font.
+// 320 × 568 phone with the largest system font. Its own build and a free port, so it runs beside an
+// open preview; the page's clock is Playwright's, so the loader is caught at the same moment of its
+// wave every time.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { PHONE_VIEWPORT, findChromium, launchBrowser } from './browser.mjs';
-import { buildWeb } from './build.mjs';
-import { PREVIEW_PORT, PROJECT_ROOT } from './config.mjs';
+import { PHONE_VIEWPORT, chromiumMissing, findChromium, launchBrowser } from './browser.mjs';
+import { PORTABLE_START_URL, buildWeb, copyBuildFor } from './build.mjs';
+import { PROJECT_ROOT, startUrlFor } from './config.mjs';
 import { LARGEST_FONT_SCALE, scaleSystemFont } from './fontScale.mjs';
 import { startServer } from './server.mjs';
 
 const OUT_DIR = path.join(PROJECT_ROOT, 'docs', 'screenshots');
+const WORK_DIR = path.join(PROJECT_ROOT, 'dist', 'screenshots');
+/** Any fixed instant: only the time since the page started matters. */
+const CLOCK_START = Date.UTC(2025, 0, 1, 9, 0, 0);
+/** Mid-wave: some squares grown, some still small. */
+const LOADER_MOMENT_MS = 700;
 
+/** @param {import('playwright-core').Page} page */
 async function appFrame(page) {
   const handle = await page.locator('[data-testid="web-pane"] iframe').elementHandle();
-  return handle.contentFrame();
+  const frame = await handle?.contentFrame();
+  if (!frame) {
+    throw new Error('The web pane holds no frame.');
+  }
+  return frame;
 }
 
+/**
+ * Opens `url` with the page's clock stopped and the app's code held back until the clock stands
+ * on an animation frame boundary: Playwright's fake frames fall on multiples of 16 ms of its
+ * clock, and the loader's squares start on timers, so from there on every run draws the same
+ * frames. The clock moves only by `page.clock.runFor` until `page.clock.resume()`.
+ *
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ */
+async function startOnFrameBoundary(page, url) {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1);
+  /** @type {() => void} */
+  let letScriptsIn = () => undefined;
+  const scriptsIn = new Promise((resolve) => {
+    letScriptsIn = () => resolve(undefined);
+  });
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await scriptsIn;
+    await route.continue();
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    // The new document's clock has run a few real milliseconds before it stopped.
+    const ticks = await page.evaluate(() => performance.now());
+    await page.clock.runFor((16 - (ticks % 16)) % 16);
+  } finally {
+    letScriptsIn();
+  }
+}
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
 async function shoot(page, name) {
   const file = path.join(OUT_DIR, name);
   await page.screenshot({ path: file });
@@ -26,13 +74,14 @@ async function shoot(page, name) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error(
-      'Chromium not found (PATH or CHROMIUM_PATH): install it with `apt-get install chromium`.',
-    );
+    throw new Error(chromiumMissing());
   }
-  await buildWeb();
+  const build = path.join(WORK_DIR, 'build');
+  await buildWeb({ startUrl: PORTABLE_START_URL, outputDir: build });
   await mkdir(OUT_DIR, { recursive: true });
-  const server = await startServer({ port: PREVIEW_PORT });
+  const webRoot = path.join(WORK_DIR, 'web');
+  const server = await startServer({ port: 0, webRoot });
+  await copyBuildFor({ from: build, to: webRoot, startUrl: startUrlFor(server.port) });
   const browser = await launchBrowser(executablePath);
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
@@ -41,14 +90,14 @@ async function main() {
 
     const release = server.hold('/dashboard/');
     try {
-      await page.goto(server.url);
+      await startOnFrameBoundary(page, server.url);
       await page.getByTestId('loader').waitFor({ state: 'visible' });
-      // Mid-wave: some squares grown, some still small.
-      await page.waitForTimeout(700);
+      await page.clock.runFor(LOADER_MOMENT_MS);
       await shoot(page, 'loader.png');
     } finally {
       release();
     }
+    await page.clock.resume();
 
     const frame = await appFrame(page);
     await frame.waitForSelector('body[data-page="dashboard"]', { state: 'attached' });
@@ -59,7 +108,10 @@ async function main() {
     await page.getByTestId('offline-page').waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
       const logo = document.querySelector('[data-testid="offline-page"] img');
-      return logo?.complete && logo.naturalWidth > 0 && document.fonts.status === 'loaded';
+      if (!(logo instanceof HTMLImageElement)) {
+        return false;
+      }
+      return logo.complete && logo.naturalWidth > 0 && document.fonts.status === 'loaded';
     });
     await shoot(page, 'offline.png');
 

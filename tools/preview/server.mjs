@@ -30,6 +30,10 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+function isServicePath(pathname) {
+  return pathname === '/dashboard' || pathname.startsWith('/dashboard/');
+}
+
 /**
  * A port that was free a moment ago and has nothing listening on it now: one for a server to
  * take, or one where a link is sure to fail.
@@ -103,12 +107,15 @@ function streamFile(res, file, size, pathname) {
  * @param {string} [options.host] loopback address to listen on
  * @param {string} [options.webRoot] the exported web build
  * @param {number} [options.slowMs] how long the slow page keeps the browser waiting
+ * @param {import('./proxy.mjs').AppProxy} [options.app] answers everything outside the demo
+ *   service instead of `webRoot`: the live preview's way to the development server
  */
 export async function startServer({
   port = PREVIEW_PORT,
   host = LISTEN_HOST,
   webRoot = WEB_ROOT,
   slowMs = DEFAULT_SLOW_MS,
+  app,
 } = {}) {
   const deadPort = await freePort(host);
   /** @type {Map<string, string>} */
@@ -124,7 +131,7 @@ export async function startServer({
     const url = new URL(req.url ?? '/', 'http://preview.invalid');
     const pathname = url.pathname;
 
-    if (pathname === '/dashboard' || pathname.startsWith('/dashboard/')) {
+    if (isServicePath(pathname)) {
       const gate = holds.get(pathname);
       if (gate) {
         await gate.promise;
@@ -196,6 +203,10 @@ export async function startServer({
     for (const waiter of requestWaiters) {
       waiter(record);
     }
+    if (app && !isServicePath(new URL(record.path, 'http://preview.invalid').pathname)) {
+      app.request(req, res);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'Method not allowed');
       return;
@@ -208,6 +219,10 @@ export async function startServer({
       }
     });
   });
+
+  if (app) {
+    server.on('upgrade', app.upgrade);
+  }
 
   await new Promise((resolve, reject) => {
     server.once('error', (error) => {
@@ -286,6 +301,7 @@ export async function startServer({
         clearTimeout(timer);
       }
       timers.clear();
+      app?.close();
       return new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
