@@ -46,14 +46,16 @@ export default function appConfig(): ExpoConfig {
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.ACCESS_WIFI_STATE',
       ],
-      // The template asks for these and expo-file-system merges the storage pair back from its
-      // library manifest, so they are removed explicitly rather than just left out.
+      // The template asks for these and expo-file-system merges READ_EXTERNAL_STORAGE back from
+      // its library manifest, so they are removed explicitly rather than just left out. Writing
+      // to storage is declared for downloads on Android 9 and older (withDownloadPermission).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+      // The web view's data is the service's session: it stays on this phone (withBackupRules).
+      allowBackup: false,
       // Keeps enableOnBackInvokedCallback false, so the back press reaches BackHandler and the
       // web view's history is walked before the app may close.
       predictiveBackGestureEnabled: false,
@@ -73,6 +75,8 @@ export default function appConfig(): ExpoConfig {
       // Dark status-bar icons on the white frame, from the theme, before any JavaScript runs.
       ['expo-status-bar', { style: 'dark' }],
       './plugins/withLeftToRightLayout',
+      './plugins/withBackupRules',
+      './plugins/withDownloadPermission',
     ],
     extra: {
       startUrl,

@@ -18,11 +18,11 @@ function request(
   server: PreviewServer,
   method: string,
   rawPath: string,
-  { agent }: { agent?: http.Agent } = {},
+  { agent, headers }: { agent?: http.Agent; headers?: http.OutgoingHttpHeaders } = {},
 ) {
   return new Promise<Answer>((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path: rawPath, agent },
+      { host: '127.0.0.1', port: server.port, method, path: rawPath, agent, headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -114,6 +114,28 @@ test.describe('preview server', () => {
     const response = await request(server, 'GET', '/dashboard/slow/');
     expect(response.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test('sends a signed-out visitor of the dashboard to sign in, and back into the service only', async () => {
+    const out = await request(server, 'GET', '/dashboard/sign-out/');
+    expect(out.status).toBe(302);
+    expect(out.headers['set-cookie']?.[0] ?? '').toMatch(/^demo_session=signed-out; Path=\//);
+    const dashboard = await request(server, 'GET', '/dashboard/', {
+      headers: { cookie: 'demo_session=signed-out' },
+    });
+    expect([dashboard.status, dashboard.headers.location]).toEqual([
+      302,
+      '/dashboard/sign-in/?next=%2Fdashboard%2F',
+    ]);
+    expect((await request(server, 'GET', '/dashboard/')).status, 'signed in').toBe(200);
+    for (const [next, location] of [
+      ['%2Fdashboard%2Fsecond%2F', '/dashboard/second/'],
+      ['%2F%2Fevil.example%2Fdashboard%2F', '/dashboard/'],
+      ['https%3A%2F%2Fevil.example%2F', '/dashboard/'],
+    ]) {
+      const done = await request(server, 'GET', `/dashboard/sign-in/done/?next=${next}`);
+      expect([done.status, done.headers.location]).toEqual([302, location]);
+    }
   });
 
   test('holds a page until released, and records each request', async () => {

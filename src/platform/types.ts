@@ -27,7 +27,8 @@ export interface WebViewHandlers {
   resourceError(error: WebLoadError): void;
   /**
    * Asked, synchronously, before a navigation the page itself starts (links, scripts, downloads,
-   * new-window requests). Never asked for loads the screen starts through `loadUrl`.
+   * new-window requests, and the redirects of those). Never asked for loads the screen starts
+   * through `loadUrl`, nor for their redirects.
    */
   navigationRequest(url: string): NavigationDecision;
 }
@@ -42,8 +43,13 @@ export interface WebViewController {
   setBackgroundColor(argb: number): void;
   setUserAgent(userAgent: string): void;
   setHandlers(handlers: WebViewHandlers): void;
-  /** Loads the URL with GET and no extra headers, even when the view already shows that URL. */
+  /**
+   * Loads the URL with GET and no extra headers, even when the view already shows that URL. The
+   * redirects of this load are followed without asking `navigationRequest`.
+   */
   loadUrl(url: string): void;
+  /** Loads an address on the page's behalf, as a followed link: its redirects are asked about. */
+  followLink(url: string): void;
   /** Whether the history has an earlier entry, as last reported by the engine. */
   canGoBack(): boolean;
   goBack(): void;

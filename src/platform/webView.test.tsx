@@ -9,7 +9,8 @@ import {
   sendNativeEvent,
   webViewEvent,
 } from './testing/reactNativeWebViewMock';
-import type { NavigationDecision, WebViewHandlers } from './types';
+import { createRecordingHandlers } from './testing/recordingHandlers';
+import type { NavigationDecision } from './types';
 import { argbToCss } from './color';
 import { webViewPlatform } from './webView';
 
@@ -17,13 +18,7 @@ const NATIVE_VIEW = { nativeTag: 'native-web-view' };
 const START = 'https://ostrivan.com/dashboard/';
 
 function setUp(decide: (url: string) => NavigationDecision = () => 'navigate') {
-  const handlers: jest.Mocked<WebViewHandlers> = {
-    pageStarted: jest.fn(),
-    pageFinished: jest.fn(),
-    progress: jest.fn(),
-    resourceError: jest.fn(),
-    navigationRequest: jest.fn(decide),
-  };
+  const handlers = createRecordingHandlers(decide);
   const controller = webViewPlatform.createController();
   controller.setJavaScriptMode('unrestricted');
   controller.setBackgroundColor(0xffffffff);
@@ -167,13 +162,13 @@ describe('web view adapter (Android)', () => {
       'mailto:team@ostrivan.com',
       'tel:+33123456789',
       'intent://scan/#Intent;scheme=zxing;end',
-    ])('hands %s to the system app instead of letting the engine fail on it', async (url) => {
-      const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-      const { handlers } = setUp();
+    ])('puts %s to the screen’s decision and hands nothing to Linking itself', async (url) => {
+      const open = jest.spyOn(Linking, 'openURL');
+      const { handlers } = setUp(() => 'prevent');
       expect(askToLoad(url)).toBe(false);
       await act(async () => undefined);
       expect(handlers.navigationRequest).toHaveBeenCalledWith(url);
-      expect(open).toHaveBeenCalledWith(url);
+      expect(open).not.toHaveBeenCalled();
       expect(handlers.resourceError).not.toHaveBeenCalled();
     });
 

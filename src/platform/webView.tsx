@@ -15,7 +15,6 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { argbToCss } from './color';
 import { loadInPlace } from './nativeLoad';
-import { engineDecision } from './schemes';
 import type {
   NavigationDecision,
   WebViewController,
@@ -37,10 +36,20 @@ interface DisplaySnapshot {
   readonly initialUrl: string | undefined;
   /** The engine's own error page is hidden under plain background until a page commits. */
   readonly covered: boolean;
+  /**
+   * From a load the screen started until that load commits or fails: every navigation request
+   * meanwhile is its redirect chain, and the page shown takes no touch (docs/platform-notes.md).
+   */
+  readonly followingOwnLoad: boolean;
 }
 
 const RENDERER_CRASHED = 'the web renderer crashed';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
+
+// The library toasts these; its own are English (RNCWebViewManagerImpl.kt).
+const DOWNLOADING_MESSAGE = 'Téléchargement en cours…';
+const NO_STORAGE_PERMISSION_MESSAGE =
+  'Impossible de télécharger le fichier\u00a0: l’accès au stockage a été refusé.';
 
 /**
  * The controller behind react-native-webview on Android. It outlives the native view: after a
@@ -54,6 +63,7 @@ export class AndroidWebViewController implements WebViewController {
     generation: 0,
     initialUrl: undefined,
     covered: false,
+    followingOwnLoad: false,
   };
   private readonly listeners = new Set<() => void>();
   private handlers: WebViewHandlers | undefined;
@@ -80,16 +90,11 @@ export class AndroidWebViewController implements WebViewController {
   }
 
   loadUrl(url: string): void {
-    // Loading in place is unconditional; re-setting `source` to the URL already shown would be
-    // dropped, so "reload the start URL" after the start URL failed would do nothing.
-    if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {
-      this.rendererLost = false;
-      this.nativeView = null;
-      this.historyHasEarlierEntry = false;
-      this.update({ generation: this.snapshot.generation + 1, initialUrl: url });
-    } else if (!this.nativeView) {
-      this.update({ initialUrl: url });
-    }
+    this.load(url, true);
+  }
+
+  followLink(url: string): void {
+    this.load(url, false);
   }
 
   canGoBack(): boolean {
@@ -121,9 +126,24 @@ export class AndroidWebViewController implements WebViewController {
     }
   }
 
-  /** The same decision for links, downloads and new windows; other schemes go to their app. */
+  /**
+   * The engine's question before a main-frame load. Android asks it for the server redirects of
+   * a load the screen started too, without saying so; those are followed, the rest is decided.
+   */
+  shouldStart(url: string): boolean {
+    return this.snapshot.followingOwnLoad || this.decide(url) === 'navigate';
+  }
+
+  /** The decision for the page's own navigations: links, downloads, new windows. */
   decide(url: string): NavigationDecision {
-    return engineDecision(this.handlers, url);
+    return this.handlers?.navigationRequest(url) ?? 'navigate';
+  }
+
+  /** A page committed or the load failed: from now on every navigation is the page's own. */
+  ownLoadSettled(): void {
+    if (this.snapshot.followingOwnLoad) {
+      this.update({ followingOwnLoad: false });
+    }
   }
 
   /** A main-frame load failed: the engine shows its error page next, under the cover. */
@@ -152,11 +172,29 @@ export class AndroidWebViewController implements WebViewController {
     this.rendererLost = true;
     this.nativeView = null;
     this.historyHasEarlierEntry = false;
+    this.ownLoadSettled();
     this.handlers?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
   }
 
   get events(): WebViewHandlers | undefined {
     return this.handlers;
+  }
+
+  private load(url: string, ownLoad: boolean): void {
+    const change: Partial<DisplaySnapshot> =
+      this.snapshot.followingOwnLoad === ownLoad ? {} : { followingOwnLoad: ownLoad };
+    // Loading in place is unconditional; re-setting `source` to the URL already shown would be
+    // dropped, so "reload the start URL" after the start URL failed would do nothing.
+    if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {
+      this.rendererLost = false;
+      this.nativeView = null;
+      this.historyHasEarlierEntry = false;
+      this.update({ ...change, generation: this.snapshot.generation + 1, initialUrl: url });
+    } else if (!this.nativeView) {
+      this.update({ ...change, initialUrl: url });
+    } else if (Object.keys(change).length > 0) {
+      this.update(change);
+    }
   }
 
   private update(change: Partial<DisplaySnapshot>): void {
@@ -208,6 +246,7 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       controller.trackHistory(nativeEvent.canGoBack);
+      controller.ownLoadSettled();
       controller.pageCommitted(nativeEvent.url, nativeEvent.loading);
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
       // changes of a single-page app; those carry `loading: false` and never finish.
@@ -236,6 +275,7 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
       // Without this the library swaps in its own error view.
       event.preventDefault();
       controller.trackHistory(event.nativeEvent.canGoBack);
+      controller.ownLoadSettled();
       controller.pageFailed(event.nativeEvent.url);
       const description: unknown = event.nativeEvent.description;
       controller.events?.resourceError({
@@ -245,13 +285,13 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
     [controller],
   );
   const onShouldStartLoadWithRequest = useCallback(
-    ({ url }: { url: string }) => controller.decide(url) === 'navigate',
+    ({ url }: { url: string }) => controller.shouldStart(url),
     [controller],
   );
   const onOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) => {
       if (controller.decide(nativeEvent.targetUrl) === 'navigate') {
-        controller.loadUrl(nativeEvent.targetUrl);
+        controller.followLink(nativeEvent.targetUrl);
       }
     },
     [controller],
@@ -268,7 +308,8 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
       testID={testID}
       source={snapshot.initialUrl === undefined ? undefined : { uri: snapshot.initialUrl }}
       style={[styles.fill, { backgroundColor: snapshot.backgroundColor }]}
-      containerStyle={styles.fill}
+      containerStyle={snapshot.followingOwnLoad ? styles.inert : styles.fill}
+      importantForAccessibility={snapshot.followingOwnLoad ? 'no-hide-descendants' : 'auto'}
       javaScriptEnabled={snapshot.javaScriptEnabled}
       userAgent={snapshot.userAgent}
       domStorageEnabled
@@ -288,6 +329,8 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       webviewDebuggingEnabled={__DEV__}
+      downloadingMessage={DOWNLOADING_MESSAGE}
+      lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
       originWhitelist={ALL_ORIGINS}
       onLoadStart={onLoadStart}
       onLoad={onLoad}
@@ -318,13 +361,16 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The page left on screen while the screen's own load is on its way takes no touch.
+  inert: { flex: 1, pointerEvents: 'none' },
 });
 
 /**
  * react-native-webview 13 on Android. Relies on: load events from doUpdateVisitedHistory (with
  * `loading` false for history-only updates), main-frame-only `onError` preceded by a synthetic
- * finish, a 250 ms synchronous navigation decision, and `onOpenWindow` for popups, which without
- * that prop would leave the app for the system browser unasked.
+ * finish, a 250 ms synchronous navigation decision that is also asked for the server redirects of
+ * `loadUrl`, and `onOpenWindow` for popups, which without that prop would leave the app for the
+ * system browser unasked.
  */
 export const webViewPlatform: WebViewPlatform = {
   createController: () => new AndroidWebViewController(),

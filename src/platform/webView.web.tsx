@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from './color';
-import { engineDecision } from './schemes';
 import type {
   NavigationDecision,
   WebViewController,
@@ -79,6 +78,11 @@ export class BrowserWebViewController implements WebViewController {
     } else {
       this.pendingUrl = url;
     }
+  }
+
+  /** A frame follows every redirect itself and shows no other origin, so this is `loadUrl`. */
+  followLink(url: string): void {
+    this.loadUrl(url);
   }
 
   canGoBack(): boolean {
@@ -315,12 +319,12 @@ export class BrowserWebViewController implements WebViewController {
   /** New windows get the same decision as links; what may load loads here, in the frame. */
   private onNewWindow(url: string): void {
     if (this.decide(url) === 'navigate') {
-      this.loadUrl(url);
+      this.followLink(url);
     }
   }
 
   private decide(url: string): NavigationDecision {
-    return engineDecision(this.handlers, url);
+    return this.handlers?.navigationRequest(url) ?? 'navigate';
   }
 }
 

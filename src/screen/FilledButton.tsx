@@ -7,6 +7,7 @@ export function FilledButton(props: { label: string; onPress: () => void; testID
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       testID={props.testID}
       android_ripple={ripple}
@@ -23,7 +24,10 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 40,
     minWidth: 64,
+    maxWidth: '100%',
     paddingHorizontal: 24,
+    // A label the system font size makes taller grows the button instead of being clipped.
+    paddingVertical: 8,
     borderRadius: 20,
     justifyContent: 'center',
     alignItems: 'center',
@@ -37,5 +41,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 0.1,
+    textAlign: 'center',
   },
 });

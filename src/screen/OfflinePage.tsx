@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { APP_NAME } from '../app/buildSettings';
 import { theme } from '../app/theme';
 import { FilledButton } from './FilledButton';
 import { WifiOffIcon } from './WifiOffIcon';
@@ -8,33 +9,40 @@ import logo from '../../assets/images/logo.png';
 const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
 const RELOAD_LABEL = 'ACTUALISER';
 
-/** The one page shown for every failure, whatever caused it; the stored error text stays hidden. */
+/**
+ * The one page shown for every failure, whatever caused it; the stored error text stays hidden.
+ * A screen reader hears the app's name, the message, then the button; the icon only repeats the
+ * message. With the largest system font it scrolls instead of cutting anything off.
+ */
 export function OfflinePage(props: { onReload: () => void }) {
   return (
-    <View style={styles.column} testID="offline-page">
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="offline-page">
       <Image
         source={logo}
         style={styles.logo}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={APP_NAME}
         accessibilityIgnoresInvertColors
         testID="offline-logo"
       />
-      <View style={styles.icon}>
+      <View style={styles.icon} aria-hidden>
         <WifiOffIcon size={48} color={theme.mutedIcon} testID="offline-icon" />
       </View>
       <Text style={styles.message}>{OFFLINE_TEXT}</Text>
       <FilledButton label={RELOAD_LABEL} onPress={props.onReload} testID="reload-button" />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: theme.background },
   column: {
-    flex: 1,
-    alignSelf: 'stretch',
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: theme.background,
+    paddingVertical: 24,
   },
   logo: { width: 120, height: 120, marginBottom: 24 },
   icon: { marginBottom: 16 },

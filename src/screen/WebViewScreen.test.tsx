@@ -224,7 +224,8 @@ describe('load errors and the offline page', () => {
     expect(screen.getByTestId('offline-logo').props.style).toEqual(
       expect.objectContaining({ width: 120, height: 120 }),
     );
-    expect(screen.getByTestId('offline-icon')).toBeTruthy();
+    // Drawn, but not announced on its own (OfflinePage.test.tsx).
+    expect(screen.getByTestId('offline-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Veuillez vérifier votre connexion internet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ACTUALISER' })).toBeTruthy();
     // The engine's text is kept for the recovery rule but never shown.
@@ -428,15 +429,34 @@ describe('navigation policy', () => {
     expect(offlinePage()).toBeNull();
   });
 
-  it.each(['mailto:team@example.com', 'tel:+33123456789'])(
-    'leaves %s to the web view without asking the opener',
+  it.each(['mailto:team@example.com', 'tel:+33123456789', 'market://details?id=com.example'])(
+    'hands %s to its app through the opener, without a can-open question',
     async (url) => {
       const fakes = await start();
-      expect(fakes.webView.emit.navigationRequest(url)).toBe('navigate');
+      finishPage(fakes);
+      expect(fakes.webView.emit.navigationRequest(url)).toBe('prevent');
       await act(() => fakes.opener.flush());
       expect(fakes.opener.canOpenCalls).toEqual([]);
+      expect(fakes.opener.openCalls).toEqual([url]);
+      expect(loader()).toBeNull();
     },
   );
+
+  it('loads the service fallback of an app link nothing takes in the pane, as a followed link', async () => {
+    const opener = createFakeOpener({ open: 'reject' });
+    const fakes = await start(createFakeServices({ opener }));
+    finishPage(fakes);
+    const fallback = `https://${SERVICE_HOST}/dashboard/aide/`;
+    act(() => {
+      fakes.webView.emit.navigationRequest(
+        `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      );
+    });
+    await act(() => opener.flush());
+    expect(opener.openCalls).toEqual(['zxing://scan/']);
+    expect(fakes.webView.followedLinks).toEqual([fallback]);
+    expect(fakes.webView.loads).toEqual([START_URL]);
+  });
 
   it('does nothing visible when no app can open an external address', async () => {
     const opener = createFakeOpener({ canOpen: false });

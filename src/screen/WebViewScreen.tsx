@@ -120,7 +120,11 @@ export class WebViewScreenState {
   };
 
   _launchExternalUrl(url: string): Promise<void> {
-    return launchExternalUrl(url, this.services.opener);
+    return launchExternalUrl(url, {
+      opener: this.services.opener,
+      serviceHost: SERVICE_HOST,
+      showInPane: (address) => this.controller.followLink(address),
+    });
   }
 
   async _loadBrowsingData(): Promise<void> {

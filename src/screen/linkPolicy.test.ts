@@ -16,13 +16,27 @@ const PARSERS: [string, UrlParser][] = [
   ['Expo', ExpoURL],
 ];
 
+// The scheme as the URL standard reads it, written out again here so the test does not lean on
+// the module's own reading.
+function schemeByStandard(url: string): string | undefined {
+  const text = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
+}
+
+/** The host the parser finds in the whole text, or null when it refuses the text. */
+function wholeTextHost(url: string, Url: UrlParser): string | null {
+  try {
+    return new Url(url).hostname;
+  } catch {
+    return null;
+  }
+}
+
 // The rule itself, applied to the whole text: the answer the bounded parse must reproduce.
 function wholeTextAnswer(url: string, Url: UrlParser): boolean {
-  let host: string;
-  try {
-    host = new Url(url).hostname;
-  } catch {
-    return false;
+  const host = wholeTextHost(url, Url);
+  if (host === null) {
+    return ['http', 'https', 'ws', 'wss'].includes(schemeByStandard(url) ?? '');
   }
   return host !== '' && host !== HOST;
 }
@@ -60,12 +74,20 @@ const NO_HOST: string[] = [
   'view-source:https://evil.example/',
 ];
 
-const UNPARSABLE: string[] = [
+// Text no engine reports as a navigation, and addresses of schemes without a host to compare.
+const UNPARSABLE_ELSEWHERE: string[] = [
   '',
   'not a url',
   'evil.example',
   '//evil.example/',
   '/dashboard/',
+  'foo://exa mple.com/',
+  'ftp://ev il.example/',
+  'intent://ev il.example/#Intent;scheme=https;end',
+];
+
+// A web address always names a host; one the parser refuses names none that is the service's.
+const UNPARSABLE_WEB: string[] = [
   'https://',
   'https://exa mple.com/',
   'https://ostrivan.com:99999/',
@@ -73,7 +95,24 @@ const UNPARSABLE: string[] = [
   'https://user@/dashboard/',
   'http://256.0.0.1/',
   'https://ostrivan.com%00/',
+  'HTTPS://EV IL.EXAMPLE/',
+  'ht\ttps://ev il.example/',
+  'wss://ev il.example/socket',
+  'ws://ostrivan.com evil.example/',
 ];
+
+// Chromium accepts a space in a host and writes it as %20. Node's parser refuses such a host,
+// whatever space it was and wherever it stands; Expo's refuses the ASCII one and keeps a no-break
+// or ideographic space as it is, in a host that is not the service's either.
+const SPACES = [' ', '%20', '\u00a0', '\u3000'];
+const SPACED_HOSTS: string[] = SPACES.flatMap((space) => [
+  `https://ev${space}il.example/`,
+  `https://ostrivan.com${space}evil.example/`,
+  `https://ostrivan${space}.com/`,
+  `https://ostrivan.com${space}/`,
+  `https://${space}ostrivan.com/`,
+  `http://ostrivan.com${space}:443/dashboard/`,
+]);
 
 const EXTERNAL: string[] = [
   'https://evil.example/',
@@ -105,6 +144,8 @@ const EXTERNAL: string[] = [
   'file://evil.example/share',
   'intent://evil.example/#Intent;scheme=https;end',
   'foo://ostrivan.com\\b@evil.example/',
+  // Node refuses the empty punycode label, Expo's parser keeps it: external either way.
+  'https://xn--a.ostrivan.com/',
 ];
 
 // Expo's parser leaves out the Unicode host mapping. Where the two disagree the phone answers
@@ -117,7 +158,6 @@ const PARSERS_DIFFER: [string, { Node: boolean; Expo: boolean }][] = [
   ],
   ['https://ostri\u00advan.com/', { Node: false, Expo: true }],
   ['https://ostrivan.com\u200b/', { Node: false, Expo: true }],
-  ['https://xn--a.ostrivan.com/', { Node: false, Expo: true }],
 ];
 
 const LONG: [string, string, boolean][] = [
@@ -137,6 +177,28 @@ const LONG: [string, string, boolean][] = [
   ['a 2 MiB host ending in the service host', `https://${'a.'.repeat(MIB)}ostrivan.com/`, true],
   ['2 MiB of tabs before the scheme', `${'\t'.repeat(2 * MIB)}https://ostrivan.com/`, true],
   ['a 2 MiB port', `https://ostrivan.com:${'0'.repeat(2 * MIB)}443/`, true],
+  ['a 2 MiB mail link', `mailto:${'equipe@ostrivan.fr,'.repeat(MIB / 8)}`, false],
+  ['a 2 MiB text message', `sms:+33123456789?body=${'%20'.repeat(MIB)}`, false],
+  ['a 2 MiB data address', `data:text/html,${'<p>'.repeat(MIB)}`, false],
+  ['a 2 MiB host of another app', `foo://${'a'.repeat(2 * MIB)}/`, true],
+];
+
+// Sixty recipients of 20 characters: 1,266 characters, none of them an authority.
+const SIXTY_RECIPIENTS = `mailto:${Array.from(
+  { length: 60 },
+  (_, i) => `equipe${String(i).padStart(2, '0')}@ostrivan.fr`,
+).join(',')}`;
+
+const HOSTLESS_AT_ANY_LENGTH: [string, string][] = [
+  ['a mail link to sixty recipients', SIXTY_RECIPIENTS],
+  [
+    'the same with a subject and a body',
+    `${SIXTY_RECIPIENTS}?subject=Point&body=${'x'.repeat(3000)}`,
+  ],
+  ['a phone link with a long extension', `tel:+33123456789;ext=${'1'.repeat(1500)}`],
+  ['a geo link with a long query', `geo:48.8566,2.3522?q=${'Paris '.repeat(300)}`],
+  ['an intent without a host', `intent:#Intent;S.note=${'n'.repeat(2000)};end`],
+  ['a script link', `javascript:${'void 0;'.repeat(400)}`],
 ];
 
 describe.each(PARSERS)('isExternalLink under %s URL', (parserName, Url) => {
@@ -148,8 +210,16 @@ describe.each(PARSERS)('isExternalLink under %s URL', (parserName, Url) => {
     expect(isExternalLink(url, HOST, Url)).toBe(false);
   });
 
-  it.each(UNPARSABLE)('leaves unparsable text to the web view: %j', (url) => {
+  it.each(UNPARSABLE_ELSEWHERE)('leaves unparsable text without a web scheme inside: %j', (url) => {
     expect(isExternalLink(url, HOST, Url)).toBe(false);
+  });
+
+  it.each(UNPARSABLE_WEB)('sends a web address that does not parse out: %j', (url) => {
+    expect(isExternalLink(url, HOST, Url)).toBe(true);
+  });
+
+  it.each(SPACED_HOSTS)('sends a host with a space in or around it out: %j', (url) => {
+    expect(isExternalLink(url, HOST, Url)).toBe(true);
   });
 
   it.each(EXTERNAL)('sends any other host out: %j', (url) => {
@@ -173,6 +243,12 @@ describe.each(PARSERS)('isExternalLink under %s URL', (parserName, Url) => {
     expect(isExternalLink(url, host, Url)).toBe(expected);
   });
 
+  it.each(HOSTLESS_AT_ANY_LENGTH)('keeps %s without a host at its full length', (_name, url) => {
+    expect(url.length).toBeGreaterThan(1024);
+    expect(wholeTextHost(url, Url)).toBe('');
+    expect(isExternalLink(url, HOST, Url)).toBe(false);
+  });
+
   it.each(LONG)('decides %s from a short head of it', (_name, url, expected) => {
     const parsedLengths: number[] = [];
     class Recording {
@@ -187,8 +263,26 @@ describe.each(PARSERS)('isExternalLink under %s URL', (parserName, Url) => {
     expect(parsedLengths.every((length) => length < 4096)).toBe(true);
   });
 
+  const ALL_SHORT = () => [
+    ...STAYS,
+    ...NO_HOST,
+    ...UNPARSABLE_ELSEWHERE,
+    ...UNPARSABLE_WEB,
+    ...SPACED_HOSTS,
+    ...EXTERNAL,
+    ...generatedAddresses(4000),
+  ];
+
+  it('gives every address that parses the answer of its host, as before', () => {
+    const changed = ALL_SHORT().filter((url) => {
+      const host = wholeTextHost(url, Url);
+      return host !== null && isExternalLink(url, HOST, Url) !== (host !== '' && host !== HOST);
+    });
+    expect(changed).toEqual([]);
+  });
+
   it('answers as a parse of the whole text would, across generated addresses', () => {
-    const urls = [...STAYS, ...NO_HOST, ...UNPARSABLE, ...EXTERNAL, ...generatedAddresses(4000)];
+    const urls = ALL_SHORT();
     const outcomes = new Set<boolean>();
     const mismatches = urls.filter((url) => {
       const expected = wholeTextAnswer(url, Url);
@@ -275,6 +369,14 @@ describe('navigationDecision', () => {
     'https://evil.example/',
     'https://www.ostrivan.com/',
     'https://ostrivan.com@evil.example/',
+    'https://ev%20il.example/',
+    'mailto:support@ostrivan.com',
+    'tel:+33123456789',
+    'geo:48.8566,2.3522',
+    'market://details?id=com.example.app',
+    'intent://ostrivan.com/#Intent;scheme=https;end',
+    'intent:#Intent;package=com.example.app;end',
+    SIXTY_RECIPIENTS,
   ])('prevents %j and has already started the launch when it answers', (url) => {
     const launch = jest.fn();
 
@@ -285,14 +387,26 @@ describe('navigationDecision', () => {
   it.each([
     'https://ostrivan.com/dashboard/',
     'https://ostrivan.com:8443/a?b#c',
-    'mailto:support@ostrivan.com',
-    'tel:+33123456789',
+    'about:blank',
+    'data:text/plain,hello',
+    'blob:https://ostrivan.com/0b8f',
+    'javascript:void(0)',
     'not a url',
   ])('lets %j navigate without launching anything', (url) => {
     const launch = jest.fn();
 
     expect(navigationDecision(url, HOST, launch)).toBe('navigate');
     expect(launch).not.toHaveBeenCalled();
+  });
+
+  it.each(LONG)('decides on %s well within the engine’s 250 ms', (_name, url) => {
+    // The global URL is the device's parser (checked above); best of three against load noise.
+    const times = [0, 1, 2].map(() => {
+      const started = performance.now();
+      navigationDecision(url, HOST, () => undefined);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(25);
   });
 
   it('still prevents when the launch throws', () => {
@@ -307,13 +421,22 @@ describe('navigationDecision', () => {
 // A macrotask turn: long enough for a leaked rejection to be reported against the running test.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Where a launch may end up, with an opener that records what it is asked. */
+function targetsWith(opener: ExternalOpener) {
+  const shownInPane: string[] = [];
+  return {
+    targets: { opener, serviceHost: HOST, showInPane: (url: string) => shownInPane.push(url) },
+    shownInPane,
+  };
+}
+
 describe('launchExternalUrl', () => {
   const EXTERNAL_URL = 'https://Evil.example/Path?q=1#frag';
 
   it('asks whether an app can open the address, then opens that same text', async () => {
     const fake = createFakeOpener();
 
-    await launchExternalUrl(EXTERNAL_URL, fake.opener);
+    await launchExternalUrl(EXTERNAL_URL, targetsWith(fake.opener).targets);
 
     expect(fake.canOpenCalls).toEqual([EXTERNAL_URL]);
     expect(fake.openCalls).toEqual([EXTERNAL_URL]);
@@ -327,24 +450,42 @@ describe('launchExternalUrl', () => {
   ] as const)('ends silently when %s', async (_case, behaviour, opens) => {
     const fake = createFakeOpener(behaviour);
 
-    await expect(launchExternalUrl(EXTERNAL_URL, fake.opener)).resolves.toBeUndefined();
+    await expect(
+      launchExternalUrl(EXTERNAL_URL, targetsWith(fake.opener).targets),
+    ).resolves.toBeUndefined();
     await settle();
 
     expect(fake.canOpenCalls).toEqual([EXTERNAL_URL]);
     expect(fake.openCalls).toHaveLength(opens);
   });
 
-  it.each(['not a url', 'https://exa mple.com/', `https://${'u'.repeat(2 * MIB)}@evil.example/`])(
-    'does not reach the opener for an address it cannot parse: %j',
-    async (url) => {
-      const fake = createFakeOpener();
+  it.each([
+    ['mailto:support@ostrivan.com'],
+    ['tel:+33123456789'],
+    ['market://details?id=com.example.app'],
+    [SIXTY_RECIPIENTS],
+  ])('opens %j by trying, without a can-open question', async (url) => {
+    const fake = createFakeOpener({ canOpen: false });
 
-      await expect(launchExternalUrl(url, fake.opener)).resolves.toBeUndefined();
+    await launchExternalUrl(url, targetsWith(fake.opener).targets);
 
-      expect(fake.canOpenCalls).toEqual([]);
-      expect(fake.openCalls).toEqual([]);
-    },
-  );
+    expect(fake.canOpenCalls).toEqual([]);
+    expect(fake.openCalls).toEqual([url]);
+  });
+
+  it.each([
+    'not a url',
+    'https://exa mple.com/',
+    'https://ev%20il.example/',
+    `https://${'u'.repeat(2 * MIB)}@evil.example/`,
+  ])('does not reach the opener for an address it cannot parse: %j', async (url) => {
+    const fake = createFakeOpener();
+
+    await expect(launchExternalUrl(url, targetsWith(fake.opener).targets)).resolves.toBeUndefined();
+
+    expect(fake.canOpenCalls).toEqual([]);
+    expect(fake.openCalls).toEqual([]);
+  });
 
   it('ends silently when the can-open question throws at once', async () => {
     const opener: ExternalOpener = {
@@ -354,7 +495,9 @@ describe('launchExternalUrl', () => {
       openExternally: jest.fn(),
     };
 
-    await expect(launchExternalUrl(EXTERNAL_URL, opener)).resolves.toBeUndefined();
+    await expect(
+      launchExternalUrl(EXTERNAL_URL, targetsWith(opener).targets),
+    ).resolves.toBeUndefined();
     expect(opener.openExternally).not.toHaveBeenCalled();
   });
 
@@ -371,7 +514,7 @@ describe('launchExternalUrl', () => {
     };
     let finished = false;
 
-    const launching = launchExternalUrl(EXTERNAL_URL, opener).then(() => {
+    const launching = launchExternalUrl(EXTERNAL_URL, targetsWith(opener).targets).then(() => {
       finished = true;
     });
     await settle();
@@ -393,7 +536,7 @@ describe('createFakeOpener.flush', () => {
     const fake = createFakeOpener();
 
     navigationDecision('https://evil.example/', HOST, (url) => {
-      void launchExternalUrl(url, fake.opener);
+      void launchExternalUrl(url, targetsWith(fake.opener).targets);
     });
     await fake.flush();
 

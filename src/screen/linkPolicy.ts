@@ -1,50 +1,66 @@
+import {
+  isEngineScheme,
+  isHostedWebScheme,
+  isHttpScheme,
+  parseIntentAddress,
+  schemeOf,
+  storePageOf,
+} from '../platform/schemes';
 import type { ExternalOpener, NavigationDecision } from '../platform/types';
 
 /** What the policy needs of a WHATWG URL parser: the global `URL` unless a test hands in another. */
 export type UrlParser = new (url: string) => { readonly hostname: string };
 
-// On the device the global URL is Expo's pure-JavaScript parser, which costs about a microsecond per
-// character on a desktop and several times that on a phone, while the web view waits at most
-// 250 ms for a decision and then lets the navigation through. Only the scheme and authority decide
-// the host, so that head is all we parse, and it must fit in this many characters: real addresses
-// stay far below it, and one whose head does not is answered without parsing.
+// The web view waits at most 250 ms for a decision, and the device's pure-JavaScript parser is
+// slow on long text, so only the scheme and authority are parsed, and only within this many
+// characters (docs/platform-notes.md, "Link policy").
 const MAX_HEAD_LENGTH = 1024;
 
-// The schemes for which the parser reads a backslash as a slash.
-const BACKSLASH_SCHEMES: ReadonlySet<string> = new Set([
-  'http',
-  'https',
-  'ws',
-  'wss',
-  'ftp',
-  'file',
-]);
+// The schemes whose authority the parser reads after any mix of slashes and backslashes.
+const SPECIAL_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
 const IGNORED_BEFORE_AUTHORITY = '/\\\t\n\r';
-const TAB_OR_NEWLINE = /[\t\n\r]/g;
-// The set the URL parser strips from both ends of its input.
-const LEADING_C0_OR_SPACE = /^[\u0000-\u0020]+/;
+const TAB_OR_NEWLINE = '\t\n\r';
+
+/** Whether a non-special scheme's colon at `colon` is followed by `//`, tabs and newlines aside. */
+function startsAuthority(text: string, colon: number): boolean | undefined {
+  let slashes = 0;
+  for (let i = colon + 1; i < text.length; i += 1) {
+    const char = text.charAt(i);
+    if (TAB_OR_NEWLINE.includes(char)) {
+      continue;
+    }
+    if (char !== '/') {
+      return false;
+    }
+    slashes += 1;
+    if (slashes === 2) {
+      return true;
+    }
+  }
+  return undefined;
+}
 
 /**
  * A prefix of `url` from which the URL parser finds the same host, and the same success or failure,
- * as from the whole text: everything up to and including the first character after the scheme's
- * slashes that ends the authority. What follows is path, query or fragment, which never fail to
- * parse and never change the host. Backslash ends the authority only where the parser reads it as
- * a slash. Undefined when that prefix is longer than MAX_HEAD_LENGTH.
+ * as from the whole text. With an authority: everything up to the first character after the
+ * scheme's slashes that ends it (the rest is path, query or fragment, which never fail and never
+ * change the host). Without one (mailto:, tel:, data:): the scheme alone, at any length.
+ * Undefined when the answer is not within MAX_HEAD_LENGTH characters.
  */
 function headOf(url: string): string | undefined {
   const window = url.length > MAX_HEAD_LENGTH ? url.slice(0, MAX_HEAD_LENGTH) : url;
   const colon = window.indexOf(':');
   if (colon >= 0) {
-    const scheme = window
-      .slice(0, colon)
-      .replace(TAB_OR_NEWLINE, '')
-      .replace(LEADING_C0_OR_SPACE, '')
-      .toLowerCase();
+    const scheme = schemeOf(window.slice(0, colon + 1)) ?? '';
+    const special = SPECIAL_SCHEMES.has(scheme);
+    if (!special && startsAuthority(window, colon) === false) {
+      return window.slice(0, colon + 1);
+    }
     let start = colon + 1;
     while (start < window.length && IGNORED_BEFORE_AUTHORITY.includes(window.charAt(start))) {
       start += 1;
     }
-    const authorityEnd = BACKSLASH_SCHEMES.has(scheme) ? /[/\\?#]/g : /[/?#]/g;
+    const authorityEnd = special ? /[/\\?#]/g : /[/?#]/g;
     authorityEnd.lastIndex = start;
     const end = authorityEnd.exec(window);
     if (end) {
@@ -70,32 +86,41 @@ function readHost(url: string, Url: UrlParser): HostReading {
 
 /**
  * Whether a page-initiated navigation leaves the service: true exactly when the URL has a host and
- * that host is not `serviceHost`. `serviceHost` is given as `URL.hostname` writes it (lower case,
- * IPv6 in brackets). The comparison is exact, so www and every other subdomain are external, and so
- * is `ostrivan.com.`: the parser keeps the trailing dot and the engine treats it as another origin,
- * outside the service's cookies and storage. A URL without a host (mailto:, tel:, about:blank) or one that does
- * not parse stays with the web view, which reports its own failure. A URL whose scheme and
- * authority are too long to parse in time is external: a guess that can never show another site
- * inside the app.
+ * that host is not `serviceHost` (given as `URL.hostname` writes it). The comparison is exact, so
+ * www, every other subdomain and `ostrivan.com.` are external. A URL without a host (mailto:, tel:,
+ * about:blank) is not. Two guesses, both towards the outside: an http, https, ws or wss address
+ * that does not parse, and an address whose authority is too long to read in time.
  */
 export function isExternalLink(url: string, serviceHost: string, Url: UrlParser = URL): boolean {
   const reading = readHost(url, Url);
   if (reading === 'oversized') {
     return true;
   }
-  return reading !== 'unparsable' && reading.host !== '' && reading.host !== serviceHost;
+  if (reading === 'unparsable') {
+    const scheme = schemeOf(url, MAX_HEAD_LENGTH);
+    return scheme !== undefined && isHostedWebScheme(scheme);
+  }
+  return reading.host !== '' && reading.host !== serviceHost;
+}
+
+/** An address of a scheme that only another app can show (mailto:, tel:, geo:, intent:). */
+function isOtherAppAddress(url: string): boolean {
+  const scheme = schemeOf(url, MAX_HEAD_LENGTH);
+  return scheme !== undefined && !isEngineScheme(scheme);
 }
 
 /**
- * The answer to the web view's navigation request. The web view blocks while it waits, so this
- * decides from the URL alone and leaves the external launch to run afterwards.
+ * The answer to the web view's navigation request, first matching rule wins: another host goes
+ * out, a scheme the engine cannot show goes to its app, everything else loads in the pane. The web
+ * view blocks while it waits, so this decides from the URL alone and leaves the launch to run
+ * afterwards.
  */
 export function navigationDecision(
   url: string,
   serviceHost: string,
   launch: (url: string) => void,
 ): NavigationDecision {
-  if (!isExternalLink(url, serviceHost)) {
+  if (!isExternalLink(url, serviceHost) && !isOtherAppAddress(url)) {
     return 'navigate';
   }
   try {
@@ -106,19 +131,67 @@ export function navigationDecision(
   return 'prevent';
 }
 
+/** Where an address handed out may end up. */
+export interface LaunchTargets {
+  readonly opener: ExternalOpener;
+  readonly serviceHost: string;
+  /** Loads an address of the service in the pane, as if the page had gone there. */
+  readonly showInPane: (url: string) => void;
+}
+
+/** Whether another app took the address. Android 11+ answers can-open only for http and https. */
+async function openElsewhere(url: string, opener: ExternalOpener): Promise<boolean> {
+  try {
+    if (isHttpScheme(schemeOf(url)) && (await opener.canOpen(url)) !== true) {
+      return false;
+    }
+    await opener.openExternally(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Opens an external address in another app when one can take it, handing over the text as the web
- * view reported it. Every failure (an address that does not parse or is too long to, no app for
- * it, an app that fails to start) ends here without a trace: the page that started the navigation
- * simply stays. Never rejects.
+ * Starts what an intent: address names; when nothing takes it, its fallback address goes through
+ * the same decision as a link, and without one the named app's store page is tried.
  */
-export async function launchExternalUrl(url: string, opener: ExternalOpener): Promise<void> {
-  if (typeof readHost(url, URL) !== 'object') {
+async function launchIntent(url: string, targets: LaunchTargets): Promise<void> {
+  const intent = parseIntentAddress(url);
+  if (!intent) {
     return;
   }
+  if (intent.target !== undefined && (await openElsewhere(intent.target, targets.opener))) {
+    return;
+  }
+  const fallback = intent.fallbackUrl;
+  if (fallback !== undefined && isHttpScheme(schemeOf(fallback))) {
+    const relaunch = (address: string) => void launchExternalUrl(address, targets);
+    if (navigationDecision(fallback, targets.serviceHost, relaunch) === 'navigate') {
+      targets.showInPane(fallback);
+    }
+    return;
+  }
+  if (intent.packageName !== undefined) {
+    await openElsewhere(storePageOf(intent.packageName), targets.opener);
+  }
+}
+
+/**
+ * Opens an address in another app, handing over the text as the web view reported it: web
+ * addresses when some app says it can open them, any other scheme by trying (a failed open means
+ * no app). Every failure ends here without a trace: the page that started the navigation simply
+ * stays. Never rejects.
+ */
+export async function launchExternalUrl(url: string, targets: LaunchTargets): Promise<void> {
   try {
-    if ((await opener.canOpen(url)) === true) {
-      await opener.openExternally(url);
+    if (typeof readHost(url, URL) !== 'object') {
+      return;
+    }
+    if (schemeOf(url, MAX_HEAD_LENGTH) === 'intent') {
+      await launchIntent(url, targets);
+    } else {
+      await openElsewhere(url, targets.opener);
     }
   } catch {
     // Nothing to show; the opener's failures are not the user's concern.

@@ -31,7 +31,20 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+// Downloads on Android 7-9 need it; Android 10 and later must not be asked (checkDownloadPermission).
+const DOWNLOAD_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
+// Every domain of Android's backup (FullBackup.getTokenForXmlDomain); none may leave the phone.
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
@@ -186,7 +199,9 @@ function checkManifest(appDir, resources) {
   for (const permission of WANTED_PERMISSIONS) {
     check(`permission ${permission}`, requested.includes(permission) ? null : 'is not requested');
   }
-  const unexpected = requested.filter((permission) => !WANTED_PERMISSIONS.includes(permission));
+  const unexpected = requested.filter(
+    (permission) => !WANTED_PERMISSIONS.includes(permission) && permission !== DOWNLOAD_PERMISSION,
+  );
   check(
     'requested permissions',
     unexpected.length === 0 ? null : `unexpected ${unexpected.join(', ')}`,
@@ -242,7 +257,65 @@ function checkManifest(appDir, resources) {
     ),
   );
   check('launcher activity', launcher ? null : 'no activity has the LAUNCHER category');
-  return { application, launcher };
+  return { manifest, application, launcher };
+}
+
+/** WRITE_EXTERNAL_STORAGE for API 28 and below only, bound against library manifests that say 32. */
+function checkDownloadPermission(manifest) {
+  const entries = all(manifest, 'uses-permission').filter(
+    (entry) => entry['@android:name'] === DOWNLOAD_PERMISSION,
+  );
+  const [entry] = entries;
+  const problem =
+    entries.length !== 1
+      ? `declared ${entries.length} times, not once`
+      : entry['@tools:node'] !== undefined
+        ? `has tools:node="${entry['@tools:node']}"`
+        : entry['@android:maxSdkVersion'] !== '28'
+          ? `android:maxSdkVersion is ${JSON.stringify(entry['@android:maxSdkVersion'])}, not "28"`
+          : !(entry['@tools:replace'] ?? '').split(',').includes('android:maxSdkVersion')
+            ? 'lacks tools:replace="android:maxSdkVersion", so a library could widen it'
+            : null;
+  check(`permission ${DOWNLOAD_PERMISSION}`, problem);
+}
+
+/** No backup and no device transfer takes the app's data (the web view's session) off the phone. */
+function checkBackup(application, resDir) {
+  check(
+    'backup',
+    application['@android:allowBackup'] === 'false'
+      ? null
+      : `android:allowBackup is ${JSON.stringify(application['@android:allowBackup'])}, not "false"`,
+  );
+  const reference = application['@android:dataExtractionRules'] ?? '';
+  const file = path.join(resDir, 'xml', `${reference.replace(/^@xml\//, '')}.xml`);
+  if (!reference.startsWith('@xml/') || !fs.existsSync(file)) {
+    check(
+      'data extraction rules',
+      `android:dataExtractionRules is ${JSON.stringify(reference)}, no rules file`,
+    );
+    return;
+  }
+  const [rules] = all(readXml(file), 'data-extraction-rules');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const blocks = all(rules, section);
+    const included = blocks.flatMap((block) => all(block, 'include'));
+    const excluded = new Set(
+      blocks
+        .flatMap((block) => all(block, 'exclude'))
+        .filter((entry) => entry['@path'] === undefined)
+        .map((entry) => entry['@domain']),
+    );
+    const kept = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
+    check(
+      `data extraction rules <${section}>`,
+      included.length > 0
+        ? 'includes something'
+        : kept.length > 0
+          ? `does not exclude ${kept.join(', ')}`
+          : null,
+    );
+  }
 }
 
 function checkTheme(resources, application, launcher) {
@@ -406,9 +479,11 @@ function main() {
       const resDir = path.join(appDir, 'src', 'main', 'res');
       guarded('manifest and resources', () => {
         const resources = readResources(resDir);
-        const { application, launcher } = checkManifest(appDir, resources);
+        const { manifest, application, launcher } = checkManifest(appDir, resources);
         checkTheme(resources, application, launcher);
         checkFrame(resources, application, launcher);
+        checkDownloadPermission(manifest);
+        checkBackup(application, resDir);
       });
       guarded('Gradle', () => checkGradle(appDir));
       guarded('launcher icons', () => checkIcons(resDir));

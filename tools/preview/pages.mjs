@@ -33,6 +33,47 @@ ${script ? `<script>${script}</script>` : ''}
 
 const BACK_HOME = '<p><a id="link-dashboard" href="/dashboard/">Back to the dashboard</a></p>';
 
+// A signed-out visitor of the dashboard is sent to sign in, as a real service does; the session is
+// one cookie. Same origin only: the preview's frame shows no other origin (see the README).
+const SESSION_COOKIE = 'demo_session';
+const SIGN_IN_PAGE = '/dashboard/sign-in/';
+const SIGN_IN_DONE = '/dashboard/sign-in/done/';
+const SIGN_OUT = '/dashboard/sign-out/';
+
+function signedOut(cookieHeader) {
+  return (cookieHeader ?? '')
+    .split(';')
+    .some((cookie) => cookie.trim() === `${SESSION_COOKIE}=signed-out`);
+}
+
+/**
+ * The demo service's redirects: signing out, signing in, and the dashboard of a signed-out
+ * visitor. Null when `url` is answered by a page.
+ *
+ * @param {URL} url the request's address
+ * @param {string | undefined} cookieHeader the request's Cookie header
+ * @returns {{ location: string, setCookie?: string } | null}
+ */
+export function demoRedirect(url, cookieHeader) {
+  switch (url.pathname) {
+    case SIGN_OUT:
+      return {
+        location: '/dashboard/',
+        setCookie: `${SESSION_COOKIE}=signed-out; Path=/; SameSite=Lax`,
+      };
+    case SIGN_IN_DONE: {
+      const next = url.searchParams.get('next') ?? '';
+      // Back into the service only, never to an address the query names elsewhere.
+      const location = next.startsWith('/dashboard/') ? next : '/dashboard/';
+      return { location, setCookie: `${SESSION_COOKIE}=; Path=/; Max-Age=0; SameSite=Lax` };
+    }
+    case '/dashboard/':
+      return signedOut(cookieHeader) ? { location: `${SIGN_IN_PAGE}?next=%2Fdashboard%2F` } : null;
+    default:
+      return null;
+  }
+}
+
 /**
  * @param {{ port: number, deadPort: number }} where the server listens and a port where nothing does
  * @returns {Map<string, string>} page HTML by path
@@ -60,6 +101,12 @@ export function demoPages({ port, deadPort }) {
 <li><a id="link-subdomain" href="http://www.localhost:${port}/dashboard/">A subdomain</a></li>
 <li><button id="open-external" type="button">Another host, by window.open</button></li>
 <li><a id="link-mailto" href="mailto:support@example.com">Write to support</a></li>
+</ul>
+</div>
+<div class="card">
+<strong>Session</strong>
+<ul>
+<li><a id="link-sign-out" href="/dashboard/sign-out/">Sign out</a> (the dashboard then sends you to sign in)</li>
 </ul>
 </div>
 <div class="card">
@@ -102,6 +149,14 @@ document.getElementById('open-external').addEventListener('click', () =>
         id: 'broken-image',
         title: 'Missing image',
         body: `<p>The image below does not exist on the server.</p><img id="broken-image" src="/dashboard/images/missing.png" alt="missing" width="120" height="80">${BACK_HOME}`,
+      }),
+    ],
+    [
+      SIGN_IN_PAGE,
+      page({
+        id: 'sign-in',
+        title: 'Sign in',
+        body: `<p>You are signed out. The dashboard sent you here.</p><p><a id="link-sign-in" href="${SIGN_IN_DONE}?next=%2Fdashboard%2F">Sign in</a></p>`,
       }),
     ],
     [

@@ -1,14 +1,16 @@
 // @ts-check
 // Builds the preview and takes the README's pictures on a phone-sized page: the loader while the
-// dashboard is on its way, the dashboard, and the offline page after a failed load. Its own build
-// and a free port, so it runs beside an open preview; the page's clock is Playwright's, so the
-// loader is caught at the same moment of its wave every time.
+// dashboard is on its way, the dashboard, the offline page after a failed load, and that page on a
+// 320 × 568 phone with the largest system font. Its own build and a free port, so it runs beside an
+// open preview; the page's clock is Playwright's, so the loader is caught at the same moment of its
+// wave every time.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import { PHONE_VIEWPORT, chromiumMissing, findChromium, launchBrowser } from './browser.mjs';
 import { PORTABLE_START_URL, buildWeb, copyBuildFor } from './build.mjs';
 import { PROJECT_ROOT, startUrlFor } from './config.mjs';
+import { LARGEST_FONT_SCALE, scaleSystemFont } from './fontScale.mjs';
 import { startServer } from './server.mjs';
 
 const OUT_DIR = path.join(PROJECT_ROOT, 'docs', 'screenshots');
@@ -112,6 +114,11 @@ async function main() {
       return logo.complete && logo.naturalWidth > 0 && document.fonts.status === 'loaded';
     });
     await shoot(page, 'offline.png');
+
+    // The same page on a small phone with the largest system font.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await scaleSystemFont(page, LARGEST_FONT_SCALE, ['offline-icon']);
+    await shoot(page, 'offline-large-text.png');
     await context.close();
   } finally {
     await browser.close();

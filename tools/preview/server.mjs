@@ -8,7 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { LISTEN_HOST, PREVIEW_PORT, WEB_ROOT } from './config.mjs';
-import { NOT_FOUND_PAGE, demoPages } from './pages.mjs';
+import { NOT_FOUND_PAGE, demoPages, demoRedirect } from './pages.mjs';
 
 const SLOW_PAGE = '/dashboard/slow/';
 const DEFAULT_SLOW_MS = 1500;
@@ -146,6 +146,17 @@ export async function startServer({
         });
       }
       if (res.destroyed) {
+        return;
+      }
+      const redirect = demoRedirect(url, req.headers.cookie);
+      if (redirect) {
+        res.writeHead(302, {
+          location: redirect.location,
+          'cache-control': 'no-store',
+          'content-length': 0,
+          ...(redirect.setCookie ? { 'set-cookie': redirect.setCookie } : {}),
+        });
+        res.end();
         return;
       }
       const html = pages.get(pathname);

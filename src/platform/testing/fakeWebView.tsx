@@ -18,6 +18,7 @@ export function createFakeWebView() {
   let canGoBack = false;
   const calls: string[] = [];
   const loads: string[] = [];
+  const followedLinks: string[] = [];
   const config: { javaScript?: string; background?: number; userAgent?: string } = {};
   let goBacks = 0;
   let controllersMade = 0;
@@ -42,6 +43,9 @@ export function createFakeWebView() {
     loadUrl: (url) => {
       calls.push('loadUrl');
       loads.push(url);
+    },
+    followLink: (url) => {
+      followedLinks.push(url);
     },
     canGoBack: () => canGoBack,
     goBack: () => {
@@ -69,6 +73,8 @@ export function createFakeWebView() {
     controller,
     calls,
     loads,
+    /** Addresses loaded on the page's behalf (an app link's fallback), apart from the screen's loads. */
+    followedLinks,
     config,
     get goBacks() {
       return goBacks;

@@ -43,9 +43,12 @@ export const nativeModule = {
   },
 };
 
-/** The props the library passed to the native view. */
+/** The props the library passed to the native view, also while it is hidden from screen readers. */
 export function nativeProps(): Record<string, unknown> {
-  return screen.getByTestId('rnc-web-view').props as Record<string, unknown>;
+  return screen.getByTestId('rnc-web-view', { includeHiddenElements: true }).props as Record<
+    string,
+    unknown
+  >;
 }
 
 /** What `RNCWebViewClient.createWebViewEvent` puts in every event of the page. */

@@ -1,0 +1,76 @@
+// The web view's cookies and storage hold the service's session. Android 12+ reads
+// android:allowBackup (set false in app.config.ts) for cloud backups only; device-to-device
+// transfers follow android:dataExtractionRules, so those rules exclude every data domain from both.
+// Background: docs/platform-notes.md, "Backup and the session".
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const RULES_NAME = 'data_extraction_rules';
+const RULES_REFERENCE = `@xml/${RULES_NAME}`;
+// Every domain Android's backup knows, app storage and device-protected storage alike.
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+function excludeAll() {
+  return DOMAINS.map((domain) => `    <exclude domain="${domain}" />`).join('\n');
+}
+
+/** The rules file: nothing leaves the device, by cloud backup or by a transfer to a new phone. */
+const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll()}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll()}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/** Points the application at the rules. */
+function useBackupRules(androidManifest) {
+  const [application] = androidManifest.manifest.application ?? [];
+  if (!application) {
+    throw new Error('AndroidManifest.xml has no <application>');
+  }
+  application.$['android:dataExtractionRules'] = RULES_REFERENCE;
+  return androidManifest;
+}
+
+function writeBackupRules(resDir) {
+  fs.mkdirSync(path.join(resDir, 'xml'), { recursive: true });
+  fs.writeFileSync(path.join(resDir, 'xml', `${RULES_NAME}.xml`), RULES_XML);
+}
+
+const withBackupRules = (config) => {
+  config = withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = useBackupRules(modConfig.modResults);
+    return modConfig;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      writeBackupRules(
+        path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res'),
+      );
+      return modConfig;
+    },
+  ]);
+};
+
+module.exports = withBackupRules;
+module.exports.useBackupRules = useBackupRules;
+module.exports.RULES_XML = RULES_XML;
+module.exports.DOMAINS = DOMAINS;

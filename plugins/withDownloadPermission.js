@@ -1,0 +1,39 @@
+// react-native-webview hands a download to Android's DownloadManager, which on Android 7 to 9
+// (API 24-28) needs WRITE_EXTERNAL_STORAGE (RNCWebViewModuleImpl.grantFileDownloaderPermissions);
+// Android 10 and later ask nothing. expo-file-system's library manifest declares the permission up
+// to API 32, so the app's own declaration replaces that bound with 28.
+'use strict';
+
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const LAST_SDK_NEEDING_IT = '28';
+
+/** Declares the storage permission for API 28 and below only, replacing any other declaration. */
+function declareDownloadPermission(androidManifest) {
+  AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
+  const manifest = androidManifest.manifest;
+  const others = (manifest['uses-permission'] ?? []).filter(
+    (entry) => entry.$?.['android:name'] !== WRITE_EXTERNAL_STORAGE,
+  );
+  manifest['uses-permission'] = [
+    ...others,
+    {
+      $: {
+        'android:name': WRITE_EXTERNAL_STORAGE,
+        'android:maxSdkVersion': LAST_SDK_NEEDING_IT,
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    },
+  ];
+  return androidManifest;
+}
+
+const withDownloadPermission = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = declareDownloadPermission(modConfig.modResults);
+    return modConfig;
+  });
+
+module.exports = withDownloadPermission;
+module.exports.declareDownloadPermission = declareDownloadPermission;

@@ -1,0 +1,14 @@
+import type { NavigationDecision, WebViewHandlers } from '../types';
+
+/** Screen handlers that record every event and answer navigation requests with `decide`. */
+export function createRecordingHandlers(
+  decide: (url: string) => NavigationDecision,
+): jest.Mocked<WebViewHandlers> {
+  return {
+    pageStarted: jest.fn(),
+    pageFinished: jest.fn(),
+    progress: jest.fn(),
+    resourceError: jest.fn(),
+    navigationRequest: jest.fn(decide),
+  };
+}
