@@ -4,17 +4,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Profiler } from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
-import { softKeyboard } from '../src/platform/keyboard';
-import { PlatformServicesProvider } from '../src/platform/services';
-import type { PlatformServices } from '../src/platform/services';
-import { createFakeBackAction } from '../src/platform/testing/fakeBackAction';
-import { createFakeConnectivity } from '../src/platform/testing/fakeConnectivity';
-import { createFakeOpener } from '../src/platform/testing/fakeOpener';
-import { createFakePreferences } from '../src/platform/testing/fakePreferences';
-import { createFakeWebView } from '../src/platform/testing/fakeWebView';
+import { createFakeServices, renderWithServices } from '../src/platform/testing/renderScreen';
 import type { NetworkKind } from '../src/platform/types';
 import { WebViewScreen } from '../src/screen/WebViewScreen';
 import { initialFlags, nextFlags, reactionToNetwork } from '../src/screen/screenState';
@@ -30,11 +22,6 @@ const PAGE = 'http://localhost/dashboard/';
 // Engine events never arrive in the same task; time passes between them, so timers the screen
 // or the loader start get their chance to cause a commit, and that commit is counted.
 const GAP_MS = 100;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, right: 0, bottom: 48, left: 0 },
-};
-
 const progressSteps: Step[] = Array.from({ length: 10 }, (_, i) => ({
   kind: 'progress',
   percent: (i + 1) * 10,
@@ -91,26 +78,14 @@ function replay(flags: ScreenFlags, step: Step): ScreenFlags {
 }
 
 function setUp() {
-  const webView = createFakeWebView();
-  const connectivity = createFakeConnectivity();
-  const services: PlatformServices = {
-    webView: webView.platform,
-    connectivity: connectivity.monitor,
-    preferences: createFakePreferences().store,
-    opener: createFakeOpener().opener,
-    backAction: createFakeBackAction().backAction,
-    keyboard: softKeyboard,
-    now: () => new Date(),
-  };
+  const fakes = createFakeServices();
+  const { webView, connectivity } = fakes;
   let commits = 0;
-  render(
-    <PlatformServicesProvider services={services}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Profiler id="WebViewScreen" onRender={() => (commits += 1)}>
-          <WebViewScreen />
-        </Profiler>
-      </SafeAreaProvider>
-    </PlatformServicesProvider>,
+  renderWithServices(
+    <Profiler id="WebViewScreen" onRender={() => (commits += 1)}>
+      <WebViewScreen />
+    </Profiler>,
+    fakes,
   );
   const play = async (step: Step) => {
     await act(async () => {

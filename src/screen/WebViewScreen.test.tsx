@@ -15,7 +15,7 @@ import {
   USER_AGENT,
   VISIT_READ_TIMEOUT_MS,
   WebViewScreen,
-  WebViewScreenState,
+  _WebViewScreenState,
 } from './WebViewScreen';
 
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
@@ -142,6 +142,14 @@ describe('start-up', () => {
         expect(loader()).not.toBeNull();
       },
     );
+    it('issues no load when the screen is removed during the read', async () => {
+      const fakes = slowStore(400, 'answer');
+      renderWithServices(<WebViewScreen />, fakes);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      screen.unmount();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(fakes.webView.loads).toEqual([]);
+    });
   });
 
   it('loads the start URL right after a failed store read, silently', async () => {
@@ -529,16 +537,14 @@ describe('back action', () => {
 });
 
 describe('the state record', () => {
-  const noRebuild = () => undefined;
-
   it('fails loudly when a set-once field is read before it is set', () => {
-    const state = new WebViewScreenState(createFakeServices().services, noRebuild);
+    const state = new _WebViewScreenState(createFakeServices().services);
     expect(() => state.controller).toThrow(/controller was read before it was set/);
     expect(() => state.connectivitySubscription).toThrow(/connectivitySubscription/);
   });
 
   it('fails loudly when a set-once field is set twice', async () => {
-    const state = new WebViewScreenState(createFakeServices().services, noRebuild);
+    const state = new _WebViewScreenState(createFakeServices().services);
     state._initializeWebView();
     state._checkConnectivity();
     expect(() => state._initializeWebView()).toThrow(/controller was set twice/);
@@ -547,15 +553,15 @@ describe('the state record', () => {
   });
 
   it('starts loading, without an error', () => {
-    const state = new WebViewScreenState(createFakeServices().services, noRebuild);
+    const state = new _WebViewScreenState(createFakeServices().services);
     expect([state.isLoading, state.hasError, state.errorMessage]).toEqual([true, false, '']);
   });
 
   it('keeps the offline marker only while the loss is what is on screen', async () => {
     const fakes = createFakeServices();
-    const state = new WebViewScreenState(fakes.services, noRebuild);
+    const state = new _WebViewScreenState(fakes.services);
     state._initializeWebView();
-    state._checkConnectivity();
+    state.attach();
     await act(async () => undefined);
     fakes.connectivity.report('none');
     expect(state.errorMessage).toBe(OFFLINE_MARKER);
@@ -563,10 +569,28 @@ describe('the state record', () => {
     expect(state.errorMessage).toBe('Erreur de chargement: net::ERR_FAILED');
   });
 
+  it('loads the start URL once, however often it is attached and detached', async () => {
+    const fakes = createFakeServices();
+    const state = new _WebViewScreenState(fakes.services);
+    state._initializeWebView();
+    state.attach()();
+    const detach = state.attach();
+    await act(async () => undefined);
+    expect(fakes.webView.loads).toEqual([START_URL]);
+    expect(fakes.connectivity.subscriberCount()).toBe(1);
+    detach();
+    expect(fakes.connectivity.subscriberCount()).toBe(0);
+    state.attach();
+    await act(async () => undefined);
+    expect(fakes.webView.loads).toEqual([START_URL]);
+    expect(fakes.connectivity.subscriberCount()).toBe(1);
+  });
+
   it('refreshes twice in a row with two loads of the start URL', async () => {
     const fakes = createFakeServices();
-    const state = new WebViewScreenState(fakes.services, noRebuild);
+    const state = new _WebViewScreenState(fakes.services);
     state._initializeWebView();
+    state.attach();
     await act(async () => undefined);
     fakes.webView.emit.pageFinished(DEEP_PAGE);
     state._refreshPage();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +12,6 @@ import type {
   NavigationDecision,
   NetworkKind,
   Subscription,
-  WebLoadError,
   WebViewController,
 } from '../platform/types';
 import { launchExternalUrl, navigationDecision } from './linkPolicy';
@@ -26,44 +25,35 @@ import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
 // Fixed so the service always sees the same mobile browser, whatever engine version the device has.
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-const OPAQUE_WHITE = 0xffffffff;
 
-/**
- * How long the first load waits for the visit-record read. A healthy store answers in tens of
- * milliseconds, a few hundred on a slow device opening it cold; past a second the read counts as
- * failed, so a store that never answers costs one second behind the loader, not the dashboard.
- */
+/** How long the first load waits for the visit-record read (docs/platform-notes.md, Preferences). */
 export const VISIT_READ_TIMEOUT_MS = 1000;
 
 /**
- * The screen's state object: the record of five fields and the operations on it. It lives as long
- * as the screen; React only hears of it through `rebuild`, once per change of the flags.
+ * The screen's state object: the record of five fields and the operations on it, and the store
+ * React reads the flags from (`subscribe`, `getSnapshot`), so the flags exist once.
  */
-export class WebViewScreenState {
-  private readonly _controller = new SetOnce<WebViewController>('controller');
-  private readonly _connectivitySubscription = new SetOnce<Subscription>(
-    'connectivitySubscription',
-  );
+export class _WebViewScreenState {
+  private readonly controllerField = new SetOnce<WebViewController>('controller');
+  private readonly subscriptionField = new SetOnce<Subscription>('connectivitySubscription');
   private flags: ScreenFlags = initialFlags;
-  private detached = false;
+  private readonly listeners = new Set<() => void>();
+  private firstLoadIssued = false;
 
-  constructor(
-    private readonly services: PlatformServices,
-    private readonly rebuild: (flags: ScreenFlags) => void,
-  ) {}
+  constructor(private readonly services: PlatformServices) {}
 
   get controller(): WebViewController {
-    return this._controller.get();
+    return this.controllerField.get();
   }
   set controller(controller: WebViewController) {
-    this._controller.set(controller);
+    this.controllerField.set(controller);
   }
 
   get connectivitySubscription(): Subscription {
-    return this._connectivitySubscription.get();
+    return this.subscriptionField.get();
   }
   set connectivitySubscription(subscription: Subscription) {
-    this._connectivitySubscription.set(subscription);
+    this.subscriptionField.set(subscription);
   }
 
   get isLoading(): boolean {
@@ -76,32 +66,55 @@ export class WebViewScreenState {
     return this.flags.errorMessage;
   }
 
-  /** Creates and configures the web view; the first load waits only for the visit-record read. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): ScreenFlags => this.flags;
+
+  /** Creates and configures the web view; only builds, so it may run while rendering. */
   _initializeWebView(): void {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(OPAQUE_WHITE);
+    controller.setBackgroundColor(theme.backgroundArgb);
     controller.setUserAgent(USER_AGENT);
-    controller.setHandlers({
-      pageStarted: () => this.apply({ type: 'pageStarted' }),
-      pageFinished: () => this._onPageFinished(),
-      progress: () => undefined,
-      resourceError: (error) => this._onResourceError(error),
-      navigationRequest: (url) => this._onNavigationRequest(url),
-    });
     this.controller = controller;
-    void this._loadBrowsingData().then(() => controller.loadUrl(START_URL));
+  }
+
+  /**
+   * Starts the screen's work: the handlers, the first load once the visit-record read is over,
+   * and the connectivity reports. The function handed back undoes it; a later start loads no more.
+   */
+  attach(): () => void {
+    this.controller.setHandlers({
+      pageStarted: () => this.apply({ type: 'pageStarted' }),
+      pageFinished: () => this.onPageFinished(),
+      progress: () => undefined,
+      resourceError: (error) => this.apply({ type: 'resourceError', error }),
+      navigationRequest: (url) => this.onNavigationRequest(url),
+    });
+    let attached = true;
+    if (!this.firstLoadIssued) {
+      void this._loadBrowsingData().then(() => {
+        if (attached && !this.firstLoadIssued) {
+          this.firstLoadIssued = true;
+          this.controller.loadUrl(START_URL);
+        }
+      });
+    }
+    this._checkConnectivity();
+    return () => {
+      attached = false;
+      this.connectivitySubscription.remove();
+      this.subscriptionField.clear();
+    };
   }
 
   _checkConnectivity(): void {
     this.connectivitySubscription = this.services.connectivity.subscribe((kind) =>
-      this._onNetworkReport(kind),
+      this.onNetworkReport(kind),
     );
-  }
-
-  dispose(): void {
-    this.detached = true;
-    this.connectivitySubscription.remove();
   }
 
   /** The one reset-and-reload: always the start URL, never the page last shown. */
@@ -111,7 +124,7 @@ export class WebViewScreenState {
   };
 
   /** The system back action: walk the web history first; answering false lets the app close. */
-  readonly _onBackAction = (): boolean => {
+  readonly onBackAction = (): boolean => {
     if (!this.controller.canGoBack()) {
       return false;
     }
@@ -153,22 +166,18 @@ export class WebViewScreenState {
     }
   }
 
-  private _onPageFinished(): void {
+  private onPageFinished(): void {
     this.apply({ type: 'pageFinished' });
     void this._saveBrowsingData();
   }
 
-  private _onResourceError(error: WebLoadError): void {
-    this.apply({ type: 'resourceError', error });
-  }
-
-  private _onNavigationRequest(url: string): NavigationDecision {
+  private onNavigationRequest(url: string): NavigationDecision {
     return navigationDecision(url, SERVICE_HOST, (external) => {
       void this._launchExternalUrl(external);
     });
   }
 
-  private _onNetworkReport(kind: NetworkKind): void {
+  private onNetworkReport(kind: NetworkKind): void {
     switch (reactionToNetwork(this.flags, kind)) {
       case 'showOffline':
         this.apply({ type: 'networkLost' });
@@ -185,9 +194,7 @@ export class WebViewScreenState {
     const next = nextFlags(this.flags, event);
     if (next !== this.flags) {
       this.flags = next;
-      if (!this.detached) {
-        this.rebuild(next);
-      }
+      this.listeners.forEach((listener) => listener());
     }
   }
 }
@@ -228,22 +235,18 @@ function KeyboardClearance(props: { children: ReactNode }) {
 /** The app's only screen: the service's pages, the loader over them, or the offline page. */
 export function WebViewScreen() {
   const services = usePlatformServices();
-  const [flags, setFlags] = useState(initialFlags);
   const [screen] = useState(() => {
-    const state = new WebViewScreenState(services, setFlags);
+    const state = new _WebViewScreenState(services);
     // The controller exists before the first layout, which places its display.
     state._initializeWebView();
     return state;
   });
-
-  useEffect(() => {
-    screen._checkConnectivity();
-    return () => screen.dispose();
-  }, [screen]);
+  const flags = useSyncExternalStore(screen.subscribe, screen.getSnapshot);
+  useEffect(() => screen.attach(), [screen]);
 
   const { Display } = services.webView;
   return (
-    <BackActionGuard onBack={screen._onBackAction}>
+    <BackActionGuard onBack={screen.onBackAction}>
       <View style={styles.page}>
         <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
           <KeyboardClearance>

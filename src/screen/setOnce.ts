@@ -1,6 +1,6 @@
 /**
- * A field that is set exactly once during initialisation. Reading it before, or setting it a
- * second time, is a programming error and throws at once rather than limping on.
+ * A field that is set once during initialisation. Reading it before, or setting it again while it
+ * is set, is a programming error and throws at once rather than limping on.
  */
 export class SetOnce<T> {
   private value: T | undefined;
@@ -21,5 +21,11 @@ export class SetOnce<T> {
     }
     this.value = value;
     this.isSet = true;
+  }
+
+  /** Unsets the field once what it held is released, so a screen attached again can set it anew. */
+  clear(): void {
+    this.value = undefined;
+    this.isSet = false;
   }
 }
