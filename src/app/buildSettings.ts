@@ -20,6 +20,3 @@ export const START_URL: string = settings.startUrl;
 
 /** The host whose pages stay in the app; compared exactly. */
 export const SERVICE_HOST: string = settings.serviceHost;
-
-/** The app's name, as the launcher shows it; the offline page announces its logo by it. */
-export const APP_NAME: string = Constants.expoConfig?.name ?? '';

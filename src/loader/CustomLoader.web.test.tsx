@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { theme } from '../app/theme';
 import { CustomLoader } from './CustomLoader.web';
 import { cubicBezier, squareScale } from './testing/wave';
 
@@ -77,7 +78,7 @@ it('lays out the same nine squares as the native loader', () => {
         borderRadius: 2,
         left: (i % 3) * 28,
         top: Math.floor(i / 3) * 28,
-        backgroundColor: i % 2 === 0 ? 'rgba(33, 150, 243, 0.8)' : 'rgba(255, 152, 0, 0.8)',
+        backgroundColor: i % 2 === 0 ? theme.loaderBlue : theme.loaderOrange,
       }),
     ),
   );

@@ -1,9 +1,11 @@
 import { Easing } from 'react-native';
 
+import { theme } from '../app/theme';
 import { easeInOut, squareScale, squareValue } from './testing/wave';
 import { LOADER, pingPong, squareColor } from './timing';
 
-const { BLUE, EASE_IN_OUT_POINTS, PERIOD_MS, ORANGE } = LOADER;
+const { EASE_IN_OUT_POINTS, PERIOD_MS } = LOADER;
+const { loaderBlue: BLUE, loaderOrange: ORANGE } = theme;
 
 const SQUARES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 

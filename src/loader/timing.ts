@@ -1,5 +1,7 @@
-// Geometry, colours and the pulse curve of the loading grid. The numbers travel as one object:
-// the bundle's module transform gives every exported constant a getter function of its own.
+import { theme } from '../app/theme';
+
+// Geometry and pulse curve of the loading grid, as one object: the bundle's module transform gives
+// every exported constant a getter function of its own.
 
 const COLUMNS = 3;
 const SIZE = 80;
@@ -8,20 +10,14 @@ const DURATION_MS = 600;
 
 export const LOADER = {
   SQUARE_COUNT: 9,
-  COLUMNS,
   SIZE,
-  GAP,
   /** Three cells and two gaps fill the box exactly, so nothing overflows or needs scrolling. */
   CELL: (SIZE - (COLUMNS - 1) * GAP) / COLUMNS,
   RADIUS: 2,
-  /** One direction of a pulse. */
-  DURATION_MS,
   /** A whole grow-and-shrink: the length of the one animation each square loops. */
   PERIOD_MS: 2 * DURATION_MS,
   STAGGER_MS: 100,
   MIN_SCALE: 0.3,
-  BLUE: 'rgba(33, 150, 243, 0.8)',
-  ORANGE: 'rgba(255, 152, 0, 0.8)',
   /** Control points of the CSS ease-in-out curve. */
   EASE_IN_OUT_POINTS: [0.42, 0, 0.58, 1],
 } as const;
@@ -36,7 +32,7 @@ export function pingPong(ease: (x: number) => number): (x: number) => number {
 
 /** Alternating colours in reading order, which on a 3-column grid makes a checkerboard. */
 export function squareColor(index: number): string {
-  return index % 2 === 0 ? LOADER.BLUE : LOADER.ORANGE;
+  return index % 2 === 0 ? theme.loaderBlue : theme.loaderOrange;
 }
 
 /** Top-left corner of cell `index` inside the box, cells in reading order. */

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { theme } from '../app/theme';
+import { offlineArt } from './OfflinePage';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
@@ -14,12 +15,12 @@ export function OfflineAssetsWarmUp() {
   return (
     <View style={styles.hidden} aria-hidden>
       <Image source={logo} style={styles.logo} />
-      <WifiOffIcon size={48} color={theme.mutedIcon} />
+      <WifiOffIcon size={offlineArt.iconSize} color={theme.mutedIcon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  logo: { width: 120, height: 120 },
+  logo: { width: offlineArt.logoSize, height: offlineArt.logoSize },
 });

@@ -1,6 +1,7 @@
 import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
+import { identity } from '../app/theme';
 import { WebViewScreen } from './WebViewScreen';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -48,7 +49,7 @@ describe('the offline page, as a screen reader reads it', () => {
     const page = await showOfflinePage();
 
     expect(readingOrder(page)).toEqual([
-      ['image', 'Ostrivan'],
+      ['image', identity.name],
       ['text', 'Veuillez vérifier votre connexion internet'],
       ['button', 'ACTUALISER'],
     ]);
@@ -57,7 +58,7 @@ describe('the offline page, as a screen reader reads it', () => {
   it('finds each element by its role and name', async () => {
     await showOfflinePage();
 
-    expect(screen.getByRole('image', { name: 'Ostrivan' })).toBe(
+    expect(screen.getByRole('image', { name: identity.name })).toBe(
       screen.getByTestId('offline-logo'),
     );
     expect(screen.getByRole('button', { name: 'ACTUALISER' })).toBe(

@@ -1,10 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_NAME } from '../app/buildSettings';
-import { theme } from '../app/theme';
+import { identity, theme } from '../app/theme';
 import { FilledButton } from './FilledButton';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
+
+/** The sizes of the page's two images, which the browser build also fetches ahead. */
+export const offlineArt = { logoSize: 120, iconSize: 48 } as const;
 
 const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
 const RELOAD_LABEL = 'ACTUALISER';
@@ -22,12 +24,12 @@ export function OfflinePage(props: { onReload: () => void }) {
         style={styles.logo}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={APP_NAME}
+        accessibilityLabel={identity.name}
         accessibilityIgnoresInvertColors
         testID="offline-logo"
       />
       <View style={styles.icon} aria-hidden>
-        <WifiOffIcon size={48} color={theme.mutedIcon} testID="offline-icon" />
+        <WifiOffIcon size={offlineArt.iconSize} color={theme.mutedIcon} testID="offline-icon" />
       </View>
       <Text style={styles.message}>{OFFLINE_TEXT}</Text>
       <FilledButton label={RELOAD_LABEL} onPress={props.onReload} testID="reload-button" />
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 24,
   },
-  logo: { width: 120, height: 120, marginBottom: 24 },
+  logo: { width: offlineArt.logoSize, height: offlineArt.logoSize, marginBottom: 24 },
   icon: { marginBottom: 16 },
   message: {
     color: theme.text,

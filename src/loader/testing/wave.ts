@@ -3,7 +3,9 @@
 // against it.
 import { LOADER } from '../timing';
 
-const { DURATION_MS, EASE_IN_OUT_POINTS, MIN_SCALE, STAGGER_MS } = LOADER;
+const { EASE_IN_OUT_POINTS, MIN_SCALE, PERIOD_MS, STAGGER_MS } = LOADER;
+/** One direction of a pulse. */
+const DURATION_MS = PERIOD_MS / 2;
 
 /**
  * A cubic Bézier timing curve from (0, 0) to (1, 1), evaluated as browsers do: the curve is
