@@ -1,6 +1,5 @@
-// Counts the commits of WebViewScreen while the fake engine and network play two everyday
-// sequences, and writes them for bench/run.mjs. The expected count comes from replaying the same
-// events through the screen's pure state machine: one commit per change of its flags.
+// Counts WebViewScreen's commits over two everyday sequences of the fake engine and network, for
+// bench/run.mjs; the expected count replays the events through the screen's pure transitions.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Profiler } from 'react';

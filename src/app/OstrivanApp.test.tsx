@@ -46,11 +46,9 @@ function drawn(root: ReactTestInstance) {
 }
 
 /**
- * Starts OstrivanApp afresh with the native modules answering as given, the way a device answers
- * them when the bundle starts, and nothing else handed in. `look` gets the tree as the first
- * commit left it, read from inside that commit, and the tree once the effects have run. All of it
- * runs in one module registry: React Native requires lazily, so a late require would otherwise
- * meet another copy of React.
+ * Starts OstrivanApp afresh with the native modules answering as a device does at start; `look`
+ * gets the first commit's tree and the tree after the effects. One module registry throughout:
+ * React Native requires lazily (docs/platform-notes.md, Frame).
  */
 function startApp(
   answers: Answers,

@@ -6,9 +6,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { WebViewScreen } from '../screen/WebViewScreen';
 import { theme } from './theme';
 
-// Without metrics the provider draws nothing until the first native inset event, one round trip
-// after start. The native module measures the window when its constants are read, and has none
-// to give when that window is not laid out yet; the first event then corrects the guess.
+// Without metrics the provider draws nothing until the first native inset event; the module may
+// have none yet (docs/platform-notes.md, Frame), and the first event corrects the window's size.
 const FIRST_FRAME_METRICS: Metrics = initialWindowMetrics ?? windowWithoutInsets();
 
 function windowWithoutInsets(): Metrics {

@@ -24,9 +24,8 @@ function createLoaderState(): _CustomLoaderState {
 const pulse = pingPong(Easing.bezier(...LOADER.EASE_IN_OUT_POINTS));
 
 /**
- * One timing over the whole grow-and-shrink, looped on the native driver: the loop runs there, so
- * after this start no JavaScript runs for the square until it is stopped, and a busy JS thread (a
- * page load is exactly that moment) cannot make the pulse stutter.
+ * One timing over the whole grow-and-shrink, looped on the native driver: no JavaScript runs per
+ * lap, so a busy JS thread cannot make the pulse stutter (docs/platform-notes.md, Loader animation).
  */
 function pulseLoop(driver: Animated.Value): Animated.CompositeAnimation {
   return Animated.loop(
@@ -78,9 +77,8 @@ const LoaderSquare = memo(function LoaderSquare({
 });
 
 /**
- * The pulsing 3 × 3 grid shown while a page loads (the browser build: CustomLoader.web.tsx). Each
- * square is its own animated view, so a frame of the pulse touches that square alone; the box and
- * the grid render once per appearance.
+ * The pulsing 3 × 3 grid shown while a page loads (browser: CustomLoader.web.tsx). A frame of the
+ * pulse touches one square's view alone; the grid renders once per appearance.
  */
 export const CustomLoader = memo(function CustomLoader() {
   const [state] = useState(createLoaderState);

@@ -15,11 +15,8 @@ interface CssAnimation {
 const css = (style: ViewStyle & CssAnimation): ViewStyle => style;
 
 /**
- * The pulsing 3 × 3 grid, as the browser draws it: each square's scale is a CSS animation of its
- * transform, up through the ease-in-out curve and back in one period, started i × 100 ms late and
- * at rest until then. The browser's compositor runs it, so no script and no layout run per frame,
- * and the browser build carries none of Animated. A new appearance is new elements, whose
- * animations start again from square 0.
+ * The pulsing 3 × 3 grid as a CSS animation per square, run by the browser's compositor: no script
+ * per frame and none of Animated in the bundle (docs/platform-notes.md, Loader animation).
  */
 export const CustomLoader = memo(function CustomLoader() {
   return (

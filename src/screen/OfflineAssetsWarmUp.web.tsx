@@ -6,10 +6,8 @@ import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
 /**
- * In the browser the offline page's logo and Wi-Fi-off image come from the server, and only when
- * that page is first drawn: after a network loss, exactly when they cannot arrive. Drawn hidden
- * from the start, they are fetched while the network is still there and kept by the browser's
- * cache.
+ * The browser fetches the offline page's images only when that page is first drawn, after a
+ * network loss, when they cannot arrive. Drawn hidden from the start, they are cached in time.
  */
 export function OfflineAssetsWarmUp() {
   return (

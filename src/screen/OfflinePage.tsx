@@ -12,9 +12,8 @@ const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
 const RELOAD_LABEL = 'ACTUALISER';
 
 /**
- * The one page shown for every failure, whatever caused it; the stored error text stays hidden.
- * A screen reader hears the app's name, the message, then the button; the icon only repeats the
- * message. With the largest system font it scrolls instead of cutting anything off.
+ * The one page for every failure; the stored error text stays hidden. A screen reader hears the
+ * name, the message, the button (docs/platform-notes.md, Accessibility of the offline page).
  */
 export function OfflinePage(props: { onReload: () => void }) {
   return (

@@ -214,9 +214,8 @@ function BackActionGuard(props: { onBack: () => boolean; children: ReactNode }) 
 }
 
 /**
- * Ends what the screen shows on the docked keyboard's top edge, so the page can scroll a focused
- * field into view: Android 11+ does not resize an edge-to-edge window for the keyboard. Only this
- * view re-renders, once per change the keyboard reports.
+ * Ends the screen at the docked keyboard's top edge, so the page can scroll a focused field into
+ * view (docs/platform-notes.md, Soft keyboard). Only this view re-renders for the keyboard.
  */
 function KeyboardClearance(props: { children: ReactNode }) {
   const { keyboard } = usePlatformServices();

@@ -9,9 +9,8 @@ export interface WifiOffIconProps {
 }
 
 /**
- * The Material Icons wifi_off glyph, drawn from the font into one image per screen density
- * (tools/logo/wifiOff.mjs): nothing to load at run time, offline or in Expo Go, and no
- * JavaScript to draw it. The image is a mask; the tint gives it its colour.
+ * The wifi_off glyph as a mask image per screen density (tools/logo/wifiOff.mjs), tinted here:
+ * nothing to load at run time, not even offline.
  */
 export function WifiOffIcon({ size, color, testID }: WifiOffIconProps) {
   return (

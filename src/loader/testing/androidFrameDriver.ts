@@ -14,10 +14,8 @@ interface NativeAnimatedModule {
 }
 
 /**
- * Makes the jest preset's native animation module end animations when Android's frame driver
- * would: after all frames of every iteration, never for a loop of -1 iterations, and with
- * `finished: false` when stopped. The preset's own mock reports everything finished after 16 ms,
- * which would let JavaScript believe an endless native loop had ended.
+ * Ends native animations when Android's frame driver would: after every frame of every iteration,
+ * never for a loop of -1, `finished: false` when stopped (docs/platform-notes.md, Loader animation).
  */
 export function endAnimationsLikeAndroid(): void {
   const module = NativeModules.NativeAnimatedModule as NativeAnimatedModule;
