@@ -1,9 +1,9 @@
 /** The build setting that chooses which deployment of the service the app shows. */
-export const START_URL_SETTING = 'OSTRIVAN_START_URL';
+const START_URL_SETTING = 'OSTRIVAN_START_URL';
 
 export const DEFAULT_START_URL = 'https://ostrivan.com/dashboard/';
 
-export const DASHBOARD_PATH = '/dashboard/';
+const DASHBOARD_PATH = '/dashboard/';
 
 export interface StartUrlSettings {
   /** The normalised start URL: lower-case host, default port dropped. */

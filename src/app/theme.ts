@@ -12,6 +12,9 @@ export const theme = {
   /** The loader's squares: primary and accent at 80 % opacity. */
   loaderBlue: 'rgba(33, 150, 243, 0.8)',
   loaderOrange: 'rgba(255, 152, 0, 0.8)',
+  /** The offline page's images, which the browser build also draws hidden to fetch them early. */
+  logoSize: 120,
+  offlineIconSize: 48,
 } as const;
 
 export const identity = {

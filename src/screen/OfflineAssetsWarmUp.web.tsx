@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { theme } from '../app/theme';
-import { offlineArt } from './OfflinePage';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
@@ -13,12 +12,12 @@ export function OfflineAssetsWarmUp() {
   return (
     <View style={styles.hidden} aria-hidden>
       <Image source={logo} style={styles.logo} />
-      <WifiOffIcon size={offlineArt.iconSize} color={theme.mutedIcon} />
+      <WifiOffIcon size={theme.offlineIconSize} color={theme.mutedIcon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  logo: { width: offlineArt.logoSize, height: offlineArt.logoSize },
+  logo: { width: theme.logoSize, height: theme.logoSize },
 });

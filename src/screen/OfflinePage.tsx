@@ -5,9 +5,6 @@ import { FilledButton } from './FilledButton';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
-/** The sizes of the page's two images, which the browser build also fetches ahead. */
-export const offlineArt = { logoSize: 120, iconSize: 48 } as const;
-
 const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
 const RELOAD_LABEL = 'ACTUALISER';
 
@@ -28,7 +25,7 @@ export function OfflinePage(props: { onReload: () => void }) {
         testID="offline-logo"
       />
       <View style={styles.icon} aria-hidden>
-        <WifiOffIcon size={offlineArt.iconSize} color={theme.mutedIcon} testID="offline-icon" />
+        <WifiOffIcon size={theme.offlineIconSize} color={theme.mutedIcon} testID="offline-icon" />
       </View>
       <Text style={styles.message}>{OFFLINE_TEXT}</Text>
       <FilledButton label={RELOAD_LABEL} onPress={props.onReload} testID="reload-button" />
@@ -45,7 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 24,
   },
-  logo: { width: offlineArt.logoSize, height: offlineArt.logoSize, marginBottom: 24 },
+  logo: { width: theme.logoSize, height: theme.logoSize, marginBottom: 24 },
   icon: { marginBottom: 16 },
   message: {
     color: theme.text,

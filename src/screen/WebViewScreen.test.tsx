@@ -11,13 +11,9 @@ import { createFakeServices, renderWithServices } from '../platform/testing/rend
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
 import { OFFLINE_MARKER } from './screenState';
-import {
-  USER_AGENT,
-  VISIT_READ_TIMEOUT_MS,
-  WebViewScreen,
-  _WebViewScreenState,
-} from './WebViewScreen';
+import { WebViewScreen, _WebViewScreenState } from './WebViewScreen';
 
+const { USER_AGENT, VISIT_READ_TIMEOUT_MS } = _WebViewScreenState;
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
 const PINNED_NOW = new Date(2025, 2, 7, 14, 5, 9, 123);
 

@@ -22,23 +22,24 @@ import type { ScreenEvent, ScreenFlags } from './screenState';
 import { SetOnce } from './setOnce';
 import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
 
-// Fixed so the service always sees the same mobile browser, whatever engine version the device has.
-export const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-
-/** How long the first load waits for the visit-record read (docs/platform-notes.md, Preferences). */
-export const VISIT_READ_TIMEOUT_MS = 1000;
-
 /**
  * The screen's state object: the record of five fields and the operations on it, and the store
  * React reads the flags from (`subscribe`, `getSnapshot`), so the flags exist once.
  */
 export class _WebViewScreenState {
+  // Static, not exported constants, which the bundle would give a getter each.
+  /** Fixed so the service always sees the same mobile browser, whatever the device's engine. */
+  static readonly USER_AGENT =
+    'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
+  /** How long the first load waits for the visit-record read (docs/platform-notes.md, Preferences). */
+  static readonly VISIT_READ_TIMEOUT_MS = 1000;
+
   private readonly controllerField = new SetOnce<WebViewController>('controller');
   private readonly subscriptionField = new SetOnce<Subscription>('connectivitySubscription');
   private flags: ScreenFlags = initialFlags;
   private readonly listeners = new Set<() => void>();
-  private firstLoadIssued = false;
+  // The first load is issued once per state object, however often it is attached.
+  private loaded = false;
 
   constructor(private readonly services: PlatformServices) {}
 
@@ -78,7 +79,7 @@ export class _WebViewScreenState {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(theme.backgroundArgb);
-    controller.setUserAgent(USER_AGENT);
+    controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
   }
 
@@ -95,10 +96,10 @@ export class _WebViewScreenState {
       navigationRequest: (url) => this.onNavigationRequest(url),
     });
     let attached = true;
-    if (!this.firstLoadIssued) {
+    if (!this.loaded) {
       void this._loadBrowsingData().then(() => {
-        if (attached && !this.firstLoadIssued) {
-          this.firstLoadIssued = true;
+        if (attached) {
+          this.loaded = true;
           this.controller.loadUrl(START_URL);
         }
       });
@@ -147,7 +148,10 @@ export class _WebViewScreenState {
       await Promise.race([
         this.services.preferences.getString(VISIT_KEY),
         new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new Error('no answer')), VISIT_READ_TIMEOUT_MS);
+          timer = setTimeout(
+            () => reject(new Error('no answer')),
+            _WebViewScreenState.VISIT_READ_TIMEOUT_MS,
+          );
         }),
       ]);
     } catch {

@@ -22,7 +22,7 @@ const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
 export const initialFlags: ScreenFlags = { isLoading: true, hasError: false, errorMessage: '' };
 
 /** The one place the stored error text is built. */
-export function loadErrorMessage(error: WebLoadError): string {
+function loadErrorMessage(error: WebLoadError): string {
   return LOAD_ERROR_PREFIX + error.description;
 }
 
