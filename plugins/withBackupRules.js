@@ -1,3 +1,4 @@
+// @ts-check
 // The web view's cookies and storage hold the service's session. Android 12+ reads
 // android:allowBackup (set false in app.config.ts) for cloud backups only; device-to-device
 // transfers follow android:dataExtractionRules, so those rules exclude every data domain from both.
@@ -39,7 +40,11 @@ ${excludeAll()}
 </data-extraction-rules>
 `;
 
-/** Points the application at the rules. */
+/**
+ * Points the application at the rules.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ */
 function useBackupRules(androidManifest) {
   const [application] = androidManifest.manifest.application ?? [];
   if (!application) {
@@ -49,11 +54,13 @@ function useBackupRules(androidManifest) {
   return androidManifest;
 }
 
+/** @param {string} resDir the app's res/ folder */
 function writeBackupRules(resDir) {
   fs.mkdirSync(path.join(resDir, 'xml'), { recursive: true });
   fs.writeFileSync(path.join(resDir, 'xml', `${RULES_NAME}.xml`), RULES_XML);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withBackupRules = (config) => {
   config = withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = useBackupRules(modConfig.modResults);

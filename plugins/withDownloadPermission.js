@@ -1,3 +1,4 @@
+// @ts-check
 // react-native-webview hands a download to Android's DownloadManager, which on Android 7 to 9
 // (API 24-28) needs WRITE_EXTERNAL_STORAGE (RNCWebViewModuleImpl.grantFileDownloaderPermissions);
 // Android 10 and later ask nothing. expo-file-system's library manifest declares the permission up
@@ -9,7 +10,11 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const LAST_SDK_NEEDING_IT = '28';
 
-/** Declares the storage permission for API 28 and below only, replacing any other declaration. */
+/**
+ * Declares the storage permission for API 28 and below only, replacing any other declaration.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ */
 function declareDownloadPermission(androidManifest) {
   AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
   const manifest = androidManifest.manifest;
@@ -18,17 +23,19 @@ function declareDownloadPermission(androidManifest) {
   );
   manifest['uses-permission'] = [
     ...others,
-    {
+    // Expo's manifest type names android:name alone; the XML writer keeps every attribute.
+    /** @type {import('expo/config-plugins').AndroidConfig.Manifest.ManifestUsesPermission} */ ({
       $: {
         'android:name': WRITE_EXTERNAL_STORAGE,
         'android:maxSdkVersion': LAST_SDK_NEEDING_IT,
         'tools:replace': 'android:maxSdkVersion',
       },
-    },
+    }),
   ];
   return androidManifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withDownloadPermission = (config) =>
   withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = declareDownloadPermission(modConfig.modResults);

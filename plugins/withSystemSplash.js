@@ -1,3 +1,4 @@
+// @ts-check
 // The app has no splash screen of its own: Android 12+ draws the system splash, the launcher
 // icon centred on the starting window's background, and older versions show that background
 // alone. The native template is written for a splash library we do not use: its activity theme
@@ -15,6 +16,8 @@ const {
   withDangerousMod,
 } = require('expo/config-plugins');
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Resources.ResourceXML} ResourceXML */
+
 const APP_THEME = 'AppTheme';
 const TEMPLATE_SPLASH_THEME = 'Theme.App.SplashScreen';
 const TEMPLATE_SPLASH_COLOR = 'splashscreen_background';
@@ -22,19 +25,25 @@ const TEMPLATE_SPLASH_IMAGE = 'splashscreen_logo';
 // A layer-list over the placeholder bitmap; nothing else refers to it.
 const TEMPLATE_SPLASH_DRAWABLE = 'ic_launcher_background.xml';
 
-/** Starts the main activity in AppTheme instead of the template's splash theme. */
+/**
+ * Starts the main activity in AppTheme instead of the template's splash theme.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ */
 function useAppThemeForActivity(androidManifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(androidManifest);
   activity.$['android:theme'] = `@style/${APP_THEME}`;
   return androidManifest;
 }
 
+/** @param {ResourceXML} styles */
 function removeSplashTheme(styles) {
   const style = styles.resources.style ?? [];
   styles.resources.style = style.filter((entry) => entry.$?.name !== TEMPLATE_SPLASH_THEME);
   return styles;
 }
 
+/** @param {ResourceXML} colors */
 function removeSplashColor(colors) {
   if (Array.isArray(colors.resources.color)) {
     colors.resources.color = colors.resources.color.filter(
@@ -44,7 +53,11 @@ function removeSplashColor(colors) {
   return colors;
 }
 
-/** Deletes the placeholder splash images and the drawable that draws them. */
+/**
+ * Deletes the placeholder splash images and the drawable that draws them.
+ *
+ * @param {string} resDir the app's res/ folder
+ */
 async function removeSplashFiles(resDir) {
   const folders = await fs.promises.readdir(resDir, { withFileTypes: true });
   const doomed = [path.join(resDir, 'drawable', TEMPLATE_SPLASH_DRAWABLE)];
@@ -59,6 +72,7 @@ async function removeSplashFiles(resDir) {
   await Promise.all(doomed.map((file) => fs.promises.rm(file, { force: true })));
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withSystemSplash = (config) => {
   config = withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = useAppThemeForActivity(modConfig.modResults);
