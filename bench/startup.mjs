@@ -5,6 +5,7 @@
 // start as Date.now() − performance.now(), the server stamps each request with Date.now(), so the
 // dashboard request is placed on the page's own timeline.
 import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
+import { DASHBOARD_PATH } from '../tools/product.mjs';
 
 import { PEER_PAGE } from './lib/peer.mjs';
 import { IFRAME_PAGE, pageUrl } from './lib/preview.mjs';
@@ -108,7 +109,7 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
     const page = await context.newPage();
     let requestWall = Number.NaN;
     const request = server.waitForRequest((/** @type {any} */ record) => {
-      if (record.method === 'GET' && record.path === '/dashboard/') {
+      if (record.method === 'GET' && record.path === DASHBOARD_PATH) {
         requestWall = Date.now();
         return true;
       }

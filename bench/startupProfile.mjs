@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
+import { DASHBOARD_PATH } from '../tools/product.mjs';
 
 import { CATEGORIES, attribute, isModuleLoader } from './lib/cpuProfile.mjs';
 import { PEER_PAGE } from './lib/peer.mjs';
@@ -82,7 +83,7 @@ async function profiledLoad(browser, server, { url, blankUrl }) {
     await cdp.send('Profiler.start');
     const dashboard = server.waitForRequest(
       (/** @type {{ method: string, path: string }} */ record) =>
-        record.method === 'GET' && record.path === '/dashboard/',
+        record.method === 'GET' && record.path === DASHBOARD_PATH,
       LOAD_TIMEOUT_MS,
     );
     dashboard.catch(() => undefined);
@@ -90,7 +91,7 @@ async function profiledLoad(browser, server, { url, blankUrl }) {
     await dashboard;
     // The request reaches the server and the protocol's event about the same time.
     const deadline = Date.now() + 2000;
-    while (!requests.some((r) => new URL(r.url).pathname === '/dashboard/')) {
+    while (!requests.some((r) => new URL(r.url).pathname === DASHBOARD_PATH)) {
       if (Date.now() > deadline) throw new Error('No dashboard request in the protocol log');
       await page.waitForTimeout(10);
     }
@@ -103,7 +104,7 @@ async function profiledLoad(browser, server, { url, blankUrl }) {
       timeDeltas: raw.timeDeltas ?? [],
     };
     const navigation = requests.find((r) => r.url === url);
-    const request = requests.find((r) => new URL(r.url).pathname === '/dashboard/');
+    const request = requests.find((r) => new URL(r.url).pathname === DASHBOARD_PATH);
     if (!navigation || !request) throw new Error('The protocol log misses a request');
     // Network timestamps are seconds on the same monotonic clock as the profile's microseconds.
     return { profile, from: navigation.timestamp * 1e6, to: request.timestamp * 1e6 };

@@ -13,16 +13,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadModuleSync } from '@expo/require-utils';
 import { XMLParser } from 'fast-xml-parser';
+
+import { START_URL_SETTING, identity, theme } from '../product.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXCLUDED_TOP_LEVEL = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 const PREBUILD_TIMEOUT_MS = 90_000;
 const CLI_TIMEOUT_MS = 60_000;
 
-/** @type {typeof import('../../src/app/theme')} */
-const { identity, theme } = loadModuleSync(path.join(ROOT, 'src', 'app', 'theme.ts'));
 const WANTED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -562,13 +561,13 @@ function main() {
     const bad = runCli(
       temp,
       ['prebuild', '--platform', 'android', '--no-install'],
-      { OSTRIVAN_START_URL: 'http://ostrivan.com/dashboard/' },
+      { [START_URL_SETTING]: 'http://ostrivan.com/dashboard/' },
       CLI_TIMEOUT_MS,
     );
     check(
-      'bad OSTRIVAN_START_URL',
+      `bad ${START_URL_SETTING}`,
       bad.status !== 0 &&
-        bad.output.includes('OSTRIVAN_START_URL "http://ostrivan.com/dashboard/" is not valid')
+        bad.output.includes(`${START_URL_SETTING} "http://ostrivan.com/dashboard/" is not valid`)
         ? null
         : `prebuild did not stop with the validator's message (exit ${bad.status}): ${lastLines(bad.output, 3)}`,
     );

@@ -7,6 +7,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import { DASHBOARD_PATH } from '../product.mjs';
 import { PHONE_VIEWPORT, chromiumMissing, findChromium, launchBrowser } from './browser.mjs';
 import { PORTABLE_START_URL, buildWeb, copyBuildFor } from './build.mjs';
 import { PROJECT_ROOT, startUrlFor } from './config.mjs';
@@ -88,7 +89,7 @@ async function main() {
     const page = await context.newPage();
     console.log('Screenshots:');
 
-    const release = server.hold('/dashboard/');
+    const release = server.hold(DASHBOARD_PATH);
     try {
       await startOnFrameBoundary(page, server.url);
       await page.getByTestId('loader').waitFor({ state: 'visible' });

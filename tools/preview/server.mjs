@@ -8,6 +8,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
+import { DASHBOARD_PATH } from '../product.mjs';
 import { LISTEN_HOST, PREVIEW_PORT, WEB_ROOT } from './config.mjs';
 import { NOT_FOUND_PAGE, demoPages, demoRedirect } from './pages.mjs';
 
@@ -36,7 +37,7 @@ const CONTENT_TYPES = {
 
 /** @param {string} pathname */
 function isServicePath(pathname) {
-  return pathname === '/dashboard' || pathname.startsWith('/dashboard/');
+  return pathname === DASHBOARD_PATH.slice(0, -1) || pathname.startsWith(DASHBOARD_PATH);
 }
 
 /**
