@@ -1,9 +1,7 @@
 // @ts-check
-// Cold start-up of the web preview against two baselines from the same server: the peer (the
-// leanest React Native shell around the same dashboard) and a page that is nothing but a
-// full-screen iframe of it. Server and page share the wall clock: the page reports its navigation
-// start as Date.now() − performance.now(), the server stamps each request with Date.now(), so the
-// dashboard request is placed on the page's own timeline.
+// Cold start-up of the web preview against the peer and a bare full-screen iframe, same server.
+// The page reports its navigation start as Date.now() − performance.now() and the server stamps
+// requests with Date.now(), which puts the dashboard request on the page's own timeline.
 import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
 import { DASHBOARD_PATH } from '../tools/product.mjs';
 

@@ -1,8 +1,7 @@
 // @ts-check
-// Where the main thread's time goes between navigation and the dashboard request, for the app
-// and for the peer: a V8 CPU profile (DevTools protocol, Profiler domain) of each cold load, its
-// samples mapped through the bundles' source maps to modules and packages. Profiling slows the
-// page down, so these loads are separate from the timed ones.
+// Where the main thread's time goes until the dashboard request, app and peer: a V8 CPU profile
+// of each cold load mapped through the source maps to modules and packages. Profiling slows the
+// page, so these loads are apart from the timed ones.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 

@@ -1,7 +1,6 @@
 // @ts-check
-// The web view's cookies and storage hold the service's session. Android 12+ reads
-// android:allowBackup (set false in app.config.ts) for cloud backups only; device-to-device
-// transfers follow android:dataExtractionRules, so those rules exclude every data domain from both.
+// The web view's data is the service's session: rules that keep every domain out of cloud
+// backups and device transfers, which Android 12+ takes from here rather than allowBackup.
 // Background: docs/platform-notes.md, "Backup and the session".
 'use strict';
 

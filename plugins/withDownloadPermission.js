@@ -1,8 +1,7 @@
 // @ts-check
-// react-native-webview hands a download to Android's DownloadManager, which on Android 7 to 9
-// (API 24-28) needs WRITE_EXTERNAL_STORAGE (RNCWebViewModuleImpl.grantFileDownloaderPermissions);
-// Android 10 and later ask nothing. expo-file-system's library manifest declares the permission up
-// to API 32, so the app's own declaration replaces that bound with 28.
+// Web view downloads need WRITE_EXTERNAL_STORAGE on Android 7 to 9 only; expo-file-system's
+// manifest asks for it up to API 32, so the app's declaration replaces that bound with 28.
+// Background: docs/platform-notes.md, "Navigation", downloads.
 'use strict';
 
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');

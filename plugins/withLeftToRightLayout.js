@@ -1,8 +1,7 @@
 // @ts-check
-// The app's own layout runs left to right on every device: its texts are French and the loader
-// and offline page are drawn for that direction. With android:supportsRtl="false" Android lays
-// native views out left to right and React Native reports isRTL false, whatever the language
-// (I18nUtil.isRTL requires the flag). Pages in the web view keep their own direction.
+// The app's texts are French and its screens are drawn left to right, in every device language;
+// without android:supportsRtl React Native reports isRTL false. Pages keep their own direction.
+// Background: docs/platform-notes.md, "Frame", layout direction.
 'use strict';
 
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');

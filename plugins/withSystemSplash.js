@@ -1,9 +1,7 @@
 // @ts-check
-// The app has no splash screen of its own: Android 12+ draws the system splash, the launcher
-// icon centred on the starting window's background, and older versions show that background
-// alone. The native template is written for a splash library we do not use: its activity theme
-// paints a placeholder bitmap as the window background. This plugin points the activity at
-// AppTheme (whose window background is the app's white) and drops the placeholder resources.
+// The app has no splash of its own, only the system's over the white window: the activity starts
+// in AppTheme instead of the template's splash theme, and its placeholder images are dropped.
+// Background: docs/platform-notes.md, "Tooling: builds, dev server, browser tests".
 'use strict';
 
 const fs = require('node:fs');

@@ -1,12 +1,7 @@
 // @ts-check
-// Generates the Android project the way a release build does and checks the native choices that
-// only show there: manifest, resources, Gradle ids, launcher icons, no embedded font.
-// The project is copied to a temporary directory first, because prebuild writes into the project
-// it runs in (android/, package.json).
-//
-//   node tools/manifest/check.mjs
-//
-// Prints one line per failed check and exits 1 on any failure.
+// Checks the native choices that only show in the generated Android project (manifest, resources,
+// Gradle ids, icons, no embedded font), prebuilt in a temporary copy because prebuild writes into
+// the project it runs in. `node tools/manifest/check.mjs`: one line per failure, exit 1 on any.
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

@@ -1,9 +1,7 @@
 // @ts-check
-// Builds the preview and takes the README's pictures on a phone-sized page: the loader while the
-// dashboard is on its way, the dashboard, the offline page after a failed load, and that page on a
-// 320 × 568 phone with the largest system font. Its own build and a free port, so it runs beside an
-// open preview; the page's clock is Playwright's, so the loader is caught at the same moment of its
-// wave every time.
+// The README's pictures (loader, dashboard, offline page, offline page with the largest font) from
+// its own build on a free port, beside an open preview; the page runs on Playwright's clock, so
+// the loader is caught at the same moment of its wave every time.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
