@@ -6,7 +6,9 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const { withAndroidResDir } = require('./withAndroidResDir');
 
 const RULES_NAME = 'data_extraction_rules';
 const RULES_REFERENCE = `@xml/${RULES_NAME}`;
@@ -65,15 +67,7 @@ const withBackupRules = (config) => {
     modConfig.modResults = useBackupRules(modConfig.modResults);
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      writeBackupRules(
-        path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res'),
-      );
-      return modConfig;
-    },
-  ]);
+  return withAndroidResDir(config, writeBackupRules);
 };
 
 module.exports = withBackupRules;

@@ -11,8 +11,9 @@ const {
   withAndroidColors,
   withAndroidManifest,
   withAndroidStyles,
-  withDangerousMod,
 } = require('expo/config-plugins');
+
+const { withAndroidResDir } = require('./withAndroidResDir');
 
 /** @typedef {import('expo/config-plugins').AndroidConfig.Resources.ResourceXML} ResourceXML */
 
@@ -84,15 +85,7 @@ const withSystemSplash = (config) => {
     modConfig.modResults = removeSplashColor(modConfig.modResults);
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      await removeSplashFiles(
-        path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res'),
-      );
-      return modConfig;
-    },
-  ]);
+  return withAndroidResDir(config, removeSplashFiles);
 };
 
 module.exports = withSystemSplash;
