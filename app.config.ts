@@ -3,14 +3,16 @@ import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import type * as StartUrl from './src/app/startUrl';
+import type * as Theme from './src/app/theme';
 
 // Expo compiles this file itself but resolves its imports with plain Node, which reads no
-// TypeScript before Node 22; Expo's own loader compiles the shared validator the same way.
+// TypeScript before Node 22; Expo's own loader compiles the shared modules the same way.
 const { DEFAULT_START_URL, parseStartUrl } = loadModuleSync(
   path.join(__dirname, 'src', 'app', 'startUrl.ts'),
 ) as typeof StartUrl;
-
-const WHITE = '#FFFFFF';
+const { identity, theme } = loadModuleSync(
+  path.join(__dirname, 'src', 'app', 'theme.ts'),
+) as typeof Theme;
 
 /**
  * Evaluated by every Expo command (start, export, prebuild) and by the native build when it
@@ -21,23 +23,23 @@ export default function appConfig(): ExpoConfig {
     process.env.OSTRIVAN_START_URL ?? DEFAULT_START_URL,
   );
   return {
-    name: 'Ostrivan',
-    slug: 'ostrivan',
+    name: identity.name,
+    slug: identity.slug,
     version: '1.0.0',
     // No orientation key: an unset orientation is no lock, which tablets need.
     userInterfaceStyle: 'light',
-    backgroundColor: WHITE,
-    primaryColor: '#2196F3',
+    backgroundColor: theme.background,
+    primaryColor: theme.primary,
     icon: './assets/images/icon.png',
     android: {
-      package: 'com.ostrivan.app',
+      package: identity.appId,
       // Every store upload needs a higher versionCode than the last one.
       versionCode: 1,
-      backgroundColor: WHITE,
+      backgroundColor: theme.background,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-foreground.png',
         monochromeImage: './assets/images/adaptive-monochrome.png',
-        backgroundColor: WHITE,
+        backgroundColor: theme.background,
       },
       // NetInfo's library manifest asks for the two network-state permissions too; they are named
       // here so nobody blocks them: without them the connectivity reports silently stop.
@@ -64,7 +66,7 @@ export default function appConfig(): ExpoConfig {
       softwareKeyboardLayoutMode: 'resize',
     },
     ios: {
-      bundleIdentifier: 'com.ostrivan.app',
+      bundleIdentifier: identity.appId,
     },
     web: {
       favicon: './assets/images/favicon.png',

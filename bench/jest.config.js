@@ -1,3 +1,4 @@
+// @ts-check
 // The project's jest setup, pointed at the bench's own test files, which `npm test` leaves out.
 const base = require('../jest.config');
 
@@ -6,5 +7,7 @@ module.exports = {
   ...base,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: base.testPathIgnorePatterns.filter((pattern) => pattern !== '/bench/'),
+  testPathIgnorePatterns: (base.testPathIgnorePatterns ?? []).filter(
+    (pattern) => pattern !== '/bench/',
+  ),
 };

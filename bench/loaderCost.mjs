@@ -3,6 +3,7 @@
 // same browser: busy time from a Chrome trace, frames from requestAnimationFrame. The dashboard
 // answer is held, so the loader stays up for the whole window.
 import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
+import { DASHBOARD_PATH } from '../tools/product.mjs';
 
 import { BLANK_PAGE, pageUrl } from './lib/preview.mjs';
 import { median, ratio } from './lib/stats.mjs';
@@ -69,7 +70,7 @@ function markOf(events, name) {
  * @returns {Promise<Window>}
  */
 async function oneWindow(browser, server, url, { holdDashboard, waitForLoader }) {
-  const release = holdDashboard ? server.hold('/dashboard/') : () => undefined;
+  const release = holdDashboard ? server.hold(DASHBOARD_PATH) : () => undefined;
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();

@@ -1,10 +1,9 @@
 // @ts-check
-// Cold start-up of the web preview against two baselines from the same server: the peer (the
-// leanest React Native shell around the same dashboard) and a page that is nothing but a
-// full-screen iframe of it. Server and page share the wall clock: the page reports its navigation
-// start as Date.now() − performance.now(), the server stamps each request with Date.now(), so the
-// dashboard request is placed on the page's own timeline.
+// Cold start-up of the web preview against the peer and a bare full-screen iframe, same server.
+// The page reports its navigation start as Date.now() − performance.now() and the server stamps
+// requests with Date.now(), which puts the dashboard request on the page's own timeline.
 import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
+import { DASHBOARD_PATH } from '../tools/product.mjs';
 
 import { PEER_PAGE } from './lib/peer.mjs';
 import { IFRAME_PAGE, pageUrl } from './lib/preview.mjs';
@@ -108,7 +107,7 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
     const page = await context.newPage();
     let requestWall = Number.NaN;
     const request = server.waitForRequest((/** @type {any} */ record) => {
-      if (record.method === 'GET' && record.path === '/dashboard/') {
+      if (record.method === 'GET' && record.path === DASHBOARD_PATH) {
         requestWall = Date.now();
         return true;
       }

@@ -1,12 +1,12 @@
 // @ts-check
-// Where the main thread's time goes between navigation and the dashboard request, for the app
-// and for the peer: a V8 CPU profile (DevTools protocol, Profiler domain) of each cold load, its
-// samples mapped through the bundles' source maps to modules and packages. Profiling slows the
-// page down, so these loads are separate from the timed ones.
+// Where the main thread's time goes until the dashboard request, app and peer: a V8 CPU profile
+// of each cold load mapped through the source maps to modules and packages. Profiling slows the
+// page, so these loads are apart from the timed ones.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
+import { DASHBOARD_PATH } from '../tools/product.mjs';
 
 import { CATEGORIES, attribute, isModuleLoader } from './lib/cpuProfile.mjs';
 import { PEER_PAGE } from './lib/peer.mjs';
@@ -82,7 +82,7 @@ async function profiledLoad(browser, server, { url, blankUrl }) {
     await cdp.send('Profiler.start');
     const dashboard = server.waitForRequest(
       (/** @type {{ method: string, path: string }} */ record) =>
-        record.method === 'GET' && record.path === '/dashboard/',
+        record.method === 'GET' && record.path === DASHBOARD_PATH,
       LOAD_TIMEOUT_MS,
     );
     dashboard.catch(() => undefined);
@@ -90,7 +90,7 @@ async function profiledLoad(browser, server, { url, blankUrl }) {
     await dashboard;
     // The request reaches the server and the protocol's event about the same time.
     const deadline = Date.now() + 2000;
-    while (!requests.some((r) => new URL(r.url).pathname === '/dashboard/')) {
+    while (!requests.some((r) => new URL(r.url).pathname === DASHBOARD_PATH)) {
       if (Date.now() > deadline) throw new Error('No dashboard request in the protocol log');
       await page.waitForTimeout(10);
     }
@@ -103,7 +103,7 @@ async function profiledLoad(browser, server, { url, blankUrl }) {
       timeDeltas: raw.timeDeltas ?? [],
     };
     const navigation = requests.find((r) => r.url === url);
-    const request = requests.find((r) => new URL(r.url).pathname === '/dashboard/');
+    const request = requests.find((r) => new URL(r.url).pathname === DASHBOARD_PATH);
     if (!navigation || !request) throw new Error('The protocol log misses a request');
     // Network timestamps are seconds on the same monotonic clock as the profile's microseconds.
     return { profile, from: navigation.timestamp * 1e6, to: request.timestamp * 1e6 };

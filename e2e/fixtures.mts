@@ -13,7 +13,8 @@ import { E2E_DIR, copyE2eBuild } from './build.mjs';
 
 type PreviewServer = Awaited<ReturnType<typeof startServer>>;
 
-const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
+/** The offline page's message, exactly as the user reads it. */
+export const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
 export const VIEWPORT = PHONE_VIEWPORT;
 
 export type Service = {

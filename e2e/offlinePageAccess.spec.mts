@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { LARGEST_FONT_SCALE, scaleSystemFont } from '../tools/preview/fontScale.mjs';
 import type { App } from './fixtures.mjs';
-import { expect, expectOfflinePage, test } from './fixtures.mjs';
+import { OFFLINE_TEXT, expect, expectOfflinePage, test } from './fixtures.mjs';
 
 const SMALL_PHONE = { width: 320, height: 568 };
-const OFFLINE_TEXT = 'Veuillez vérifier votre connexion internet';
 
 /** Opens the app and follows a link that fails, so the offline page is up. */
 async function openOfflinePage(app: App, page: Page) {

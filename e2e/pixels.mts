@@ -1,6 +1,8 @@
 // Reads screenshots pixel by pixel, for tests that must know what is drawn, not what is in the DOM.
 import { PNG } from 'pngjs';
 
+import { theme } from '../tools/product.mjs';
+
 type Rgb = readonly [number, number, number];
 
 const WHITE: Rgb = [255, 255, 255];
@@ -11,10 +13,18 @@ function overWhite([r, g, b]: Rgb, alpha: number): Rgb {
   return [blend(r), blend(g), blend(b)];
 }
 
-// The loader's squares: blue #2196F3 and orange #FF9800 at 80 % opacity (src/loader/timing.ts).
+/** A CSS `rgba(r, g, b, a)` colour as drawn over white. */
+function rgbaOverWhite(css: string): Rgb {
+  const [r, g, b, a] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  if (r === undefined || g === undefined || b === undefined || a === undefined) {
+    throw new Error(`not an rgba() colour: ${css}`);
+  }
+  return overWhite([r, g, b], a);
+}
+
 const LOADER_COLOURS = {
-  blue: overWhite([0x21, 0x96, 0xf3], 0.8),
-  orange: overWhite([0xff, 0x98, 0x00], 0.8),
+  blue: rgbaOverWhite(theme.loaderBlue),
+  orange: rgbaOverWhite(theme.loaderOrange),
 };
 
 const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);

@@ -1,3 +1,4 @@
+// @ts-check
 // Android 11+ package visibility: Linking.canOpenURL answers false for a scheme unless the
 // manifest declares a matching <queries> intent. The template declares https only; external
 // links may be plain http too. Expo has no config key for <queries>, hence this plugin.
@@ -5,14 +6,19 @@
 
 const { withAndroidManifest } = require('expo/config-plugins');
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+/** @typedef {NonNullable<import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery['intent']>[number]} QueryIntent */
+
 const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 const SCHEMES = ['http', 'https'];
 
+/** @type {(elements: { $?: { 'android:name'?: string } }[] | undefined, name: string) => boolean} */
 const hasName = (elements, name) =>
   (elements ?? []).some((element) => element.$?.['android:name'] === name);
 
 // Only a bare scheme counts: a <data> that also names a host or path matches fewer URLs.
+/** @type {(intent: QueryIntent, scheme: string) => boolean} */
 const queriesScheme = (intent, scheme) =>
   hasName(intent.action, VIEW) &&
   hasName(intent.category, BROWSABLE) &&
@@ -20,19 +26,23 @@ const queriesScheme = (intent, scheme) =>
     (data) => Object.keys(data.$ ?? {}).length === 1 && data.$['android:scheme'] === scheme,
   );
 
-/** Adds the browsable VIEW intents for http and https to <queries>, once each. */
+/**
+ * Adds the browsable VIEW intents for http and https to <queries>, once each.
+ *
+ * @param {AndroidManifest} androidManifest
+ */
 function addBrowsableQueries(androidManifest) {
   const manifest = androidManifest.manifest;
   // The XML reader turns an empty <queries/> into an empty string.
   const queries = (Array.isArray(manifest.queries) ? manifest.queries : []).map((element) =>
     element !== null && typeof element === 'object' ? element : {},
   );
-  manifest.queries = queries.length > 0 ? queries : [{}];
+  const target = queries[0] ?? {};
+  manifest.queries = queries.length > 0 ? queries : [target];
   const intents = manifest.queries.flatMap((queries) => queries.intent ?? []);
   const missing = SCHEMES.filter(
     (scheme) => !intents.some((intent) => queriesScheme(intent, scheme)),
   );
-  const target = manifest.queries[0];
   target.intent = [
     ...(target.intent ?? []),
     ...missing.map((scheme) => ({
@@ -44,6 +54,7 @@ function addBrowsableQueries(androidManifest) {
   return androidManifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withAndroidQueries = (config) =>
   withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = addBrowsableQueries(modConfig.modResults);

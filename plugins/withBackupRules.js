@@ -1,12 +1,14 @@
-// The web view's cookies and storage hold the service's session. Android 12+ reads
-// android:allowBackup (set false in app.config.ts) for cloud backups only; device-to-device
-// transfers follow android:dataExtractionRules, so those rules exclude every data domain from both.
+// @ts-check
+// The web view's data is the service's session: rules that keep every domain out of cloud
+// backups and device transfers, which Android 12+ takes from here rather than allowBackup.
 // Background: docs/platform-notes.md, "Backup and the session".
 'use strict';
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const { withAndroidResDir } = require('./withAndroidResDir');
 
 const RULES_NAME = 'data_extraction_rules';
 const RULES_REFERENCE = `@xml/${RULES_NAME}`;
@@ -39,7 +41,11 @@ ${excludeAll()}
 </data-extraction-rules>
 `;
 
-/** Points the application at the rules. */
+/**
+ * Points the application at the rules.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ */
 function useBackupRules(androidManifest) {
   const [application] = androidManifest.manifest.application ?? [];
   if (!application) {
@@ -49,25 +55,19 @@ function useBackupRules(androidManifest) {
   return androidManifest;
 }
 
+/** @param {string} resDir the app's res/ folder */
 function writeBackupRules(resDir) {
   fs.mkdirSync(path.join(resDir, 'xml'), { recursive: true });
   fs.writeFileSync(path.join(resDir, 'xml', `${RULES_NAME}.xml`), RULES_XML);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withBackupRules = (config) => {
   config = withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = useBackupRules(modConfig.modResults);
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      writeBackupRules(
-        path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res'),
-      );
-      return modConfig;
-    },
-  ]);
+  return withAndroidResDir(config, writeBackupRules);
 };
 
 module.exports = withBackupRules;

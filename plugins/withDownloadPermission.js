@@ -1,7 +1,7 @@
-// react-native-webview hands a download to Android's DownloadManager, which on Android 7 to 9
-// (API 24-28) needs WRITE_EXTERNAL_STORAGE (RNCWebViewModuleImpl.grantFileDownloaderPermissions);
-// Android 10 and later ask nothing. expo-file-system's library manifest declares the permission up
-// to API 32, so the app's own declaration replaces that bound with 28.
+// @ts-check
+// Web view downloads need WRITE_EXTERNAL_STORAGE on Android 7 to 9 only; expo-file-system's
+// manifest asks for it up to API 32, so the app's declaration replaces that bound with 28.
+// Background: docs/platform-notes.md, "Navigation", downloads.
 'use strict';
 
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
@@ -9,7 +9,11 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const LAST_SDK_NEEDING_IT = '28';
 
-/** Declares the storage permission for API 28 and below only, replacing any other declaration. */
+/**
+ * Declares the storage permission for API 28 and below only, replacing any other declaration.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ */
 function declareDownloadPermission(androidManifest) {
   AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
   const manifest = androidManifest.manifest;
@@ -18,17 +22,19 @@ function declareDownloadPermission(androidManifest) {
   );
   manifest['uses-permission'] = [
     ...others,
-    {
+    // Expo's manifest type names android:name alone; the XML writer keeps every attribute.
+    /** @type {import('expo/config-plugins').AndroidConfig.Manifest.ManifestUsesPermission} */ ({
       $: {
         'android:name': WRITE_EXTERNAL_STORAGE,
         'android:maxSdkVersion': LAST_SDK_NEEDING_IT,
         'tools:replace': 'android:maxSdkVersion',
       },
-    },
+    }),
   ];
   return androidManifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withDownloadPermission = (config) =>
   withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = declareDownloadPermission(modConfig.modResults);

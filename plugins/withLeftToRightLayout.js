@@ -1,18 +1,23 @@
-// The app's own layout runs left to right on every device: its texts are French and the loader
-// and offline page are drawn for that direction. With android:supportsRtl="false" Android lays
-// native views out left to right and React Native reports isRTL false, whatever the language
-// (I18nUtil.isRTL requires the flag). Pages in the web view keep their own direction.
+// @ts-check
+// The app's texts are French and its screens are drawn left to right, in every device language;
+// without android:supportsRtl React Native reports isRTL false. Pages keep their own direction.
+// Background: docs/platform-notes.md, "Frame", layout direction.
 'use strict';
 
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-/** Turns right-to-left support off for the whole application. */
+/**
+ * Turns right-to-left support off for the whole application.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ */
 function disableRtlSupport(androidManifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
   application.$['android:supportsRtl'] = 'false';
   return androidManifest;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withLeftToRightLayout = (config) =>
   withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = disableRtlSupport(modConfig.modResults);

@@ -1,8 +1,7 @@
-// The app has no splash screen of its own: Android 12+ draws the system splash, the launcher
-// icon centred on the starting window's background, and older versions show that background
-// alone. The native template is written for a splash library we do not use: its activity theme
-// paints a placeholder bitmap as the window background. This plugin points the activity at
-// AppTheme (whose window background is the app's white) and drops the placeholder resources.
+// @ts-check
+// The app has no splash of its own, only the system's over the white window: the activity starts
+// in AppTheme instead of the template's splash theme, and its placeholder images are dropped.
+// Background: docs/platform-notes.md, "Tooling: builds, dev server, browser tests".
 'use strict';
 
 const fs = require('node:fs');
@@ -12,8 +11,11 @@ const {
   withAndroidColors,
   withAndroidManifest,
   withAndroidStyles,
-  withDangerousMod,
 } = require('expo/config-plugins');
+
+const { withAndroidResDir } = require('./withAndroidResDir');
+
+/** @typedef {import('expo/config-plugins').AndroidConfig.Resources.ResourceXML} ResourceXML */
 
 const APP_THEME = 'AppTheme';
 const TEMPLATE_SPLASH_THEME = 'Theme.App.SplashScreen';
@@ -22,19 +24,25 @@ const TEMPLATE_SPLASH_IMAGE = 'splashscreen_logo';
 // A layer-list over the placeholder bitmap; nothing else refers to it.
 const TEMPLATE_SPLASH_DRAWABLE = 'ic_launcher_background.xml';
 
-/** Starts the main activity in AppTheme instead of the template's splash theme. */
+/**
+ * Starts the main activity in AppTheme instead of the template's splash theme.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ */
 function useAppThemeForActivity(androidManifest) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(androidManifest);
   activity.$['android:theme'] = `@style/${APP_THEME}`;
   return androidManifest;
 }
 
+/** @param {ResourceXML} styles */
 function removeSplashTheme(styles) {
   const style = styles.resources.style ?? [];
   styles.resources.style = style.filter((entry) => entry.$?.name !== TEMPLATE_SPLASH_THEME);
   return styles;
 }
 
+/** @param {ResourceXML} colors */
 function removeSplashColor(colors) {
   if (Array.isArray(colors.resources.color)) {
     colors.resources.color = colors.resources.color.filter(
@@ -44,7 +52,11 @@ function removeSplashColor(colors) {
   return colors;
 }
 
-/** Deletes the placeholder splash images and the drawable that draws them. */
+/**
+ * Deletes the placeholder splash images and the drawable that draws them.
+ *
+ * @param {string} resDir the app's res/ folder
+ */
 async function removeSplashFiles(resDir) {
   const folders = await fs.promises.readdir(resDir, { withFileTypes: true });
   const doomed = [path.join(resDir, 'drawable', TEMPLATE_SPLASH_DRAWABLE)];
@@ -59,6 +71,7 @@ async function removeSplashFiles(resDir) {
   await Promise.all(doomed.map((file) => fs.promises.rm(file, { force: true })));
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withSystemSplash = (config) => {
   config = withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = useAppThemeForActivity(modConfig.modResults);
@@ -72,15 +85,7 @@ const withSystemSplash = (config) => {
     modConfig.modResults = removeSplashColor(modConfig.modResults);
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      await removeSplashFiles(
-        path.join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res'),
-      );
-      return modConfig;
-    },
-  ]);
+  return withAndroidResDir(config, removeSplashFiles);
 };
 
 module.exports = withSystemSplash;

@@ -1,8 +1,7 @@
 // @ts-check
-// Main-thread time from a V8 CPU profile (the DevTools protocol's Profiler.Profile), split by what
-// the page was doing: waiting for its own document, evaluating modules, rendering with React,
-// other script, the engine's own work outside script (parsing, compiling, style, layout, paint),
-// garbage collection, or nothing.
+// Main-thread time from a V8 CPU profile, split by what the page was doing: waiting for its
+// document, evaluating modules, rendering with React, other script, the engine's own work
+// (parsing, compiling, style, layout, paint), garbage collection, or nothing.
 
 /**
  * @typedef {{ functionName: string, url: string, lineNumber: number, columnNumber: number }} CallFrame

@@ -1,8 +1,7 @@
 // @ts-check
-// The start-up peer: the leanest React Native shell around the same dashboard, a blank SDK app
-// whose one component is a full-screen web view. On the web that is React Native Web rendering an
-// iframe; it is exported from the same node_modules into the preview's web root, under its own
-// base path, and served by the same server as the app.
+// The start-up peer: a blank SDK app whose one component is a full-screen web view (on the web,
+// React Native Web's iframe), exported from the same node_modules under its own base path in the
+// preview's web root, and served beside the app.
 import { mkdtemp, realpath, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';

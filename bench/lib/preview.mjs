@@ -8,6 +8,7 @@ import { findChromium, launchBrowser } from '../../tools/preview/browser.mjs';
 import { buildWeb } from '../../tools/preview/build.mjs';
 import { LISTEN_HOST, startUrlFor } from '../../tools/preview/config.mjs';
 import { freePort, startServer } from '../../tools/preview/server.mjs';
+import { DASHBOARD_PATH, theme } from '../../tools/product.mjs';
 
 import { buildPeer } from './peer.mjs';
 
@@ -16,7 +17,7 @@ export const IFRAME_PAGE = '/bench-iframe.html';
 /** The blank baseline for frame costs: a page with nothing to do. */
 export const BLANK_PAGE = '/bench-blank.html';
 
-const PAGE_STYLE = 'html, body { margin: 0; height: 100%; background: #fff; }';
+const PAGE_STYLE = `html, body { margin: 0; height: 100%; background: ${theme.background}; }`;
 
 const BENCH_PAGES = {
   [IFRAME_PAGE]: `<!doctype html>
@@ -25,9 +26,9 @@ const BENCH_PAGES = {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Bare iframe</title>
-<style>${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: #fff; }</style>
+<style>${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: ${theme.background}; }</style>
 </head>
-<body><iframe src="/dashboard/" title="Dashboard"></iframe></body>
+<body><iframe src="${DASHBOARD_PATH}" title="Dashboard"></iframe></body>
 </html>
 `,
   [BLANK_PAGE]: `<!doctype html>

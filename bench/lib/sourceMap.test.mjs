@@ -2,19 +2,17 @@
 // `node --test bench/lib/`: the pieces of the harness whose mistakes would not show in a table.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
 import { bytesPerSource, decodeMappings, growth, sourceKey } from './sourceMap.mjs';
 import { busyMs } from './trace.mjs';
-
-const require = createRequire(import.meta.url);
-const { SourceMapConsumer, SourceMapGenerator } = require('source-map');
 
 const names = { projectRoot: '/p/app', nodeModules: '/p/app/node_modules' };
 
 test('decodes mappings as the source-map library does, large and negative deltas included', () => {
   const generator = new SourceMapGenerator({ file: 'bundle.js' });
+  /** @type {[number, number, string, number, number][]} */
   const points = [
     [1, 0, 'a.js', 1, 0],
     [1, 7, 'b.js', 300, 12],
@@ -29,10 +27,11 @@ test('decodes mappings as the source-map library does, large and negative deltas
       source,
     });
   }
-  const map = generator.toJSON();
+  /** @type {import('source-map').RawSourceMap} */
+  const map = JSON.parse(generator.toString());
   /** @type {number[][]} */
   const expected = [];
-  new SourceMapConsumer(map).eachMapping((/** @type {any} */ m) => {
+  new SourceMapConsumer(map).eachMapping((m) => {
     expected.push([m.generatedLine - 1, m.generatedColumn, map.sources.indexOf(m.source)]);
   });
   assert.deepEqual(decodeMappings(map.mappings), expected);

@@ -6,8 +6,7 @@
 //   node tools/logo/generate.mjs          writes the images into assets/images/
 //   node tools/logo/generate.mjs --check  exits 1 when a committed image differs from the drawing
 //
-// Shapes are signed distance fields sampled once per pixel centre; coverage is the distance
-// clamped over one pixel, which gives exact anti-aliasing for circles at every output size.
+// Shapes are signed distance fields sampled at pixel centres: exact anti-aliasing at every size.
 
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -1,11 +1,7 @@
 // @ts-check
-// The offline page's Wi-Fi-off icon as image assets: the Material Icons "wifi_off" glyph (Google,
-// Apache License 2.0), read from the MaterialIcons.ttf that @expo/vector-icons ships, at 48 dp for
-// every Android density, named as React Native picks an image's scale (name@2x.png). An image
-// costs the JavaScript bundle nothing and needs no font on the device or in Expo Go.
-//
-// The outline is the font's own quadratic contours, flattened far below a pixel; each pixel's
-// alpha is the exact area of it the glyph covers. The colour is black: the app tints the image.
+// The offline page's Wi-Fi-off icon as 48 dp images for every density: the Material Icons
+// "wifi_off" glyph (Google, Apache License 2.0) from @expo/vector-icons' font, each pixel's alpha
+// the area the glyph covers, in black for the app to tint. Why an image: "Bundle size" in the notes.
 
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

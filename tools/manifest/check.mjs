@@ -1,11 +1,7 @@
-// Generates the Android project the way a release build does and checks the native choices that
-// only show there: manifest, resources, Gradle ids, launcher icons, no embedded font.
-// The project is copied to a temporary directory first, because prebuild writes into the project
-// it runs in (android/, package.json).
-//
-//   node tools/manifest/check.mjs
-//
-// Prints one line per failed check and exits 1 on any failure.
+// @ts-check
+// Checks the native choices that only show in the generated Android project (manifest, resources,
+// Gradle ids, icons, no embedded font), prebuilt in a temporary copy because prebuild writes into
+// the project it runs in. `node tools/manifest/check.mjs`: one line per failure, exit 1 on any.
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,14 +10,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { XMLParser } from 'fast-xml-parser';
 
+import { START_URL_SETTING, identity, theme } from '../product.mjs';
+
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXCLUDED_TOP_LEVEL = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 const PREBUILD_TIMEOUT_MS = 90_000;
 const CLI_TIMEOUT_MS = 60_000;
 
-const APP_ID = 'com.ostrivan.app';
-const APP_LABEL = 'Ostrivan';
-const PRIMARY = '#2196F3';
 const WANTED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -48,16 +43,27 @@ const BACKUP_DOMAINS = [
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
+/** @type {string[]} */
 const failures = [];
 let checks = 0;
 
-/** Records one check; `problem` is null when it passed. */
+/**
+ * Records one check; `problem` is null when it passed.
+ *
+ * @param {string} name
+ * @param {string | null} problem
+ */
 function check(name, problem) {
   checks += 1;
   if (problem) failures.push(`${name}: ${problem}`);
 }
 
-/** Runs a group of checks; one that cannot finish (a missing file, an odd shape) fails the group. */
+/**
+ * Runs a group of checks; one that cannot finish (a missing file, an odd shape) fails the group.
+ *
+ * @param {string} group
+ * @param {() => void} run
+ */
 function guarded(group, run) {
   try {
     run();
@@ -66,6 +72,12 @@ function guarded(group, run) {
   }
 }
 
+/**
+ * @param {string} cwd the project to run Expo's CLI in
+ * @param {string[]} args
+ * @param {Record<string, string>} env added to this process's environment
+ * @param {number} timeout in milliseconds
+ */
 function runCli(cwd, args, env, timeout) {
   const result = spawnSync(
     process.execPath,
@@ -79,18 +91,21 @@ function runCli(cwd, args, env, timeout) {
     },
   );
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  const timedOut = result.error?.code === 'ETIMEDOUT';
+  const timedOut =
+    /** @type {NodeJS.ErrnoException | undefined} */ (result.error)?.code === 'ETIMEDOUT';
   return { status: result.status, output, timedOut };
 }
 
+/** @type {(text: string, count?: number) => string} */
 const lastLines = (text, count = 8) => text.trim().split('\n').slice(-count).join(' | ');
 
+/** @param {string} target */
 function copyProject(target) {
   fs.cpSync(ROOT, target, {
     recursive: true,
     filter: (source) => {
       const relative = path.relative(ROOT, source);
-      const [first] = relative.split(path.sep);
+      const [first = ''] = relative.split(path.sep);
       return !EXCLUDED_TOP_LEVEL.has(first) && !relative.split(path.sep).includes('node_modules');
     },
   });
@@ -108,28 +123,70 @@ const parser = new XMLParser({
   isArray: (_name, _path, _isLeaf, isAttribute) => !isAttribute,
 });
 
+/**
+ * A parsed element: attributes as `@name`, child elements by tag, its text as `#text`. An element
+ * with text and no attributes parses to the text alone.
+ *
+ * @typedef {{ [attribute: `@${string}`]: string | undefined, [child: string]: (XmlElement | string)[] | string | undefined }} XmlElement
+ */
+
+/**
+ * @param {string} file
+ * @returns {XmlElement}
+ */
 function readXml(file) {
   return parser.parse(fs.readFileSync(file, 'utf8'));
 }
 
-const all = (element, name) => (element && Array.isArray(element[name]) ? element[name] : []);
+/**
+ * The children named `name` that are elements; a text-only child has no attributes to look up.
+ *
+ * @param {XmlElement | undefined} element
+ * @param {string} name
+ * @returns {XmlElement[]}
+ */
+function all(element, name) {
+  const children = element?.[name];
+  return Array.isArray(children) ? children.filter((child) => typeof child !== 'string') : [];
+}
+
+/** @param {XmlElement | string | undefined} element */
 const textOf = (element) =>
   typeof element === 'string' ? element : (element?.['#text'] ?? '').toString();
 
-/** Values of <color>, <string> and <style> resources by name, from res/values. */
+/** @typedef {'color' | 'string' | 'style'} ResourceKind */
+/** @typedef {Record<ResourceKind, Map<string, XmlElement>>} Resources */
+/** @type {ResourceKind[]} */
+const RESOURCE_KINDS = ['color', 'string', 'style'];
+
+/**
+ * Values of <color>, <string> and <style> resources by name, from res/values.
+ *
+ * @param {string} resDir
+ * @returns {Resources}
+ */
 function readResources(resDir) {
   const values = path.join(resDir, 'values');
+  /** @type {Resources} */
   const resources = { color: new Map(), string: new Map(), style: new Map() };
   for (const file of fs.readdirSync(values).filter((name) => name.endsWith('.xml'))) {
     for (const root of all(readXml(path.join(values, file)), 'resources')) {
-      for (const kind of Object.keys(resources)) {
-        for (const entry of all(root, kind)) resources[kind].set(entry['@name'], entry);
+      for (const kind of RESOURCE_KINDS) {
+        for (const entry of all(root, kind)) {
+          const name = entry['@name'];
+          if (name !== undefined) resources[kind].set(name, entry);
+        }
       }
     }
   }
   return resources;
 }
 
+/**
+ * @param {string | undefined} value a literal, or a reference such as `@color/name`
+ * @param {Resources} resources
+ * @param {ResourceKind} kind
+ */
 function resolveReference(value, resources, kind) {
   const prefix = `@${kind}/`;
   if (typeof value !== 'string' || !value.startsWith(prefix)) return value;
@@ -137,7 +194,15 @@ function resolveReference(value, resources, kind) {
   return entry === undefined ? undefined : textOf(entry);
 }
 
-/** An item of a style, following explicit and dotted-name parents among the app's own styles. */
+/**
+ * An item of a style, following explicit and dotted-name parents among the app's own styles.
+ *
+ * @param {Resources} resources
+ * @param {string} styleName
+ * @param {string} itemName
+ * @param {Set<string>} [seen]
+ * @returns {string | undefined}
+ */
 function styleItem(resources, styleName, itemName, seen = new Set()) {
   const style = resources.style.get(styleName);
   if (!style || seen.has(styleName)) return undefined;
@@ -151,12 +216,16 @@ function styleItem(resources, styleName, itemName, seen = new Set()) {
     : styleItem(resources, parent.replace(/^@style\//, ''), itemName, seen);
 }
 
+/** @param {string | undefined} colour */
 const isWhite = (colour) => /^#(?:ff)?(?:fff|ffffff)$/i.test(colour ?? '');
 
+/** @param {XmlElement} manifest */
 function browsableSchemes(manifest) {
+  /** @type {Set<string>} */
   const schemes = new Set();
   for (const queries of all(manifest, 'queries')) {
     for (const intent of all(queries, 'intent')) {
+      /** @type {(kind: string, name: string) => boolean} */
       const named = (kind, name) =>
         all(intent, kind).some((entry) => entry['@android:name'] === name);
       if (
@@ -165,8 +234,8 @@ function browsableSchemes(manifest) {
       ) {
         for (const data of all(intent, 'data')) {
           const attributes = Object.keys(data).filter((key) => key.startsWith('@'));
-          if (attributes.length === 1 && data['@android:scheme'])
-            schemes.add(data['@android:scheme']);
+          const scheme = data['@android:scheme'];
+          if (attributes.length === 1 && scheme) schemes.add(scheme);
         }
       }
     }
@@ -174,6 +243,10 @@ function browsableSchemes(manifest) {
   return schemes;
 }
 
+/**
+ * @param {string} appDir
+ * @param {Resources} resources
+ */
 function checkManifest(appDir, resources) {
   const [manifest] = all(
     readXml(path.join(appDir, 'src', 'main', 'AndroidManifest.xml')),
@@ -187,15 +260,15 @@ function checkManifest(appDir, resources) {
   const resolvedLabel = resolveReference(label, resources, 'string');
   check(
     'app label',
-    resolvedLabel === APP_LABEL
+    resolvedLabel === identity.name
       ? null
-      : `resolves to ${JSON.stringify(resolvedLabel)} (${label}), not "${APP_LABEL}"`,
+      : `resolves to ${JSON.stringify(resolvedLabel)} (${label}), not "${identity.name}"`,
   );
 
   const permissions = all(manifest, 'uses-permission');
   const requested = permissions
     .filter((entry) => entry['@tools:node'] !== 'remove')
-    .map((entry) => entry['@android:name']);
+    .map((entry) => entry['@android:name'] ?? '');
   for (const permission of WANTED_PERMISSIONS) {
     check(`permission ${permission}`, requested.includes(permission) ? null : 'is not requested');
   }
@@ -260,14 +333,18 @@ function checkManifest(appDir, resources) {
   return { manifest, application, launcher };
 }
 
-/** WRITE_EXTERNAL_STORAGE for API 28 and below only, bound against library manifests that say 32. */
+/**
+ * WRITE_EXTERNAL_STORAGE for API 28 and below only, bound against library manifests that say 32.
+ *
+ * @param {XmlElement} manifest
+ */
 function checkDownloadPermission(manifest) {
   const entries = all(manifest, 'uses-permission').filter(
     (entry) => entry['@android:name'] === DOWNLOAD_PERMISSION,
   );
   const [entry] = entries;
   const problem =
-    entries.length !== 1
+    !entry || entries.length !== 1
       ? `declared ${entries.length} times, not once`
       : entry['@tools:node'] !== undefined
         ? `has tools:node="${entry['@tools:node']}"`
@@ -280,6 +357,10 @@ function checkDownloadPermission(manifest) {
 }
 
 /** No backup and no device transfer takes the app's data (the web view's session) off the phone. */
+/**
+ * @param {XmlElement} application
+ * @param {string} resDir
+ */
 function checkBackup(application, resDir) {
   check(
     'backup',
@@ -318,12 +399,25 @@ function checkBackup(application, resDir) {
   }
 }
 
+/**
+ * The styles the application and its launcher activity start in, by name.
+ *
+ * @param {XmlElement} application
+ * @param {XmlElement | undefined} launcher
+ * @returns {Set<string>}
+ */
+function themeNames(application, launcher) {
+  const themes = [application['@android:theme'], launcher?.['@android:theme']];
+  return new Set(themes.flatMap((style) => (style ? [style.replace(/^@style\//, '')] : [])));
+}
+
+/**
+ * @param {Resources} resources
+ * @param {XmlElement} application
+ * @param {XmlElement | undefined} launcher
+ */
 function checkTheme(resources, application, launcher) {
-  const themes = new Set(
-    [application['@android:theme'], launcher?.['@android:theme']].filter(Boolean),
-  );
-  for (const theme of themes) {
-    const name = theme.replace(/^@style\//, '');
+  for (const name of themeNames(application, launcher)) {
     const background = styleItem(resources, name, 'android:windowBackground');
     const colour = resolveReference(background, resources, 'color');
     check(
@@ -338,9 +432,9 @@ function checkTheme(resources, application, launcher) {
   );
   check(
     'primary colour',
-    primary?.toUpperCase() === PRIMARY
+    primary?.toUpperCase() === theme.primary
       ? null
-      : `AppTheme colorPrimary is ${primary}, not ${PRIMARY}`,
+      : `AppTheme colorPrimary is ${primary}, not ${theme.primary}`,
   );
   const uiStyle = textOf(resources.string.get('expo_system_ui_user_interface_style'));
   check(
@@ -351,6 +445,11 @@ function checkTheme(resources, application, launcher) {
 
 // The frame the screen is drawn for: the keyboard reported with the window left whole (the
 // screen makes room itself), dark status-bar icons over the white frame, left-to-right layout.
+/**
+ * @param {Resources} resources
+ * @param {XmlElement} application
+ * @param {XmlElement | undefined} launcher
+ */
 function checkFrame(resources, application, launcher) {
   const softInput = (launcher?.['@android:windowSoftInputMode'] ?? '').split('|');
   check(
@@ -360,11 +459,7 @@ function checkFrame(resources, application, launcher) {
       ? null
       : `the launcher activity has windowSoftInputMode ${JSON.stringify(softInput.join('|'))}, not adjustResize`,
   );
-  const themes = new Set(
-    [application['@android:theme'], launcher?.['@android:theme']].filter(Boolean),
-  );
-  for (const theme of themes) {
-    const name = theme.replace(/^@style\//, '');
+  for (const name of themeNames(application, launcher)) {
     const light = styleItem(resources, name, 'android:windowLightStatusBar');
     check(
       `status bar icons of ${name}`,
@@ -378,19 +473,25 @@ function checkFrame(resources, application, launcher) {
   );
 }
 
+/** @param {string} appDir */
 function checkGradle(appDir) {
   const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
   for (const key of ['namespace', 'applicationId']) {
     const match = gradle.match(new RegExp(`^\\s*${key}\\s+['"]([^'"]+)['"]`, 'm'));
-    check(`Gradle ${key}`, match?.[1] === APP_ID ? null : `is ${match?.[1]}, not ${APP_ID}`);
+    check(
+      `Gradle ${key}`,
+      match?.[1] === identity.appId ? null : `is ${match?.[1]}, not ${identity.appId}`,
+    );
   }
 }
 
+/** @param {string} resDir */
 function checkIcons(resDir) {
   const [icon] = all(
     readXml(path.join(resDir, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
     'adaptive-icon',
   );
+  /** @type {Record<string, string | undefined>} */
   const layers = {};
   for (const layer of ['background', 'foreground', 'monochrome']) {
     layers[layer] = all(icon, layer)[0]?.['@android:drawable'];
@@ -426,13 +527,17 @@ function checkIcons(resDir) {
 
 // The Wi-Fi-off icon is an image; a font embedded in the APK would only add its weight
 // (the Material Icons font is 350 KB) with no screen that draws it.
+/**
+ * @param {string} appDir
+ * @param {string} resDir
+ */
 function checkNoEmbeddedFont(appDir, resDir) {
   const fontDir = path.join(resDir, 'font');
   const fonts = fs.existsSync(fontDir) ? fs.readdirSync(fontDir) : [];
   check('embedded fonts', fonts.length === 0 ? null : `res/font holds ${fonts.join(', ')}`);
   const javaDir = path.join(appDir, 'src', 'main', 'java');
   const mainApplication = fs
-    .readdirSync(javaDir, { recursive: true })
+    .readdirSync(javaDir, { recursive: true, encoding: 'utf8' })
     .find((file) => /^MainApplication\.(kt|java)$/.test(path.basename(file)));
   if (!mainApplication) throw new Error('no MainApplication source');
   const source = fs.readFileSync(path.join(javaDir, mainApplication), 'utf8');
@@ -451,13 +556,13 @@ function main() {
     const bad = runCli(
       temp,
       ['prebuild', '--platform', 'android', '--no-install'],
-      { OSTRIVAN_START_URL: 'http://ostrivan.com/dashboard/' },
+      { [START_URL_SETTING]: 'http://ostrivan.com/dashboard/' },
       CLI_TIMEOUT_MS,
     );
     check(
-      'bad OSTRIVAN_START_URL',
+      `bad ${START_URL_SETTING}`,
       bad.status !== 0 &&
-        bad.output.includes('OSTRIVAN_START_URL "http://ostrivan.com/dashboard/" is not valid')
+        bad.output.includes(`${START_URL_SETTING} "http://ostrivan.com/dashboard/" is not valid`)
         ? null
         : `prebuild did not stop with the validator's message (exit ${bad.status}): ${lastLines(bad.output, 3)}`,
     );

@@ -4,6 +4,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DASHBOARD_PATH } from '../product.mjs';
+
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const WEB_ROOT = path.join(PROJECT_ROOT, 'dist', 'web');
 
@@ -27,5 +29,5 @@ export const PREVIEW_PORT = portFromEnv(process.env.OSTRIVAN_PREVIEW_PORT);
 export const LISTEN_HOST = '127.0.0.1';
 
 export function startUrlFor(port = PREVIEW_PORT) {
-  return `http://localhost:${port}/dashboard/`;
+  return `http://localhost:${port}${DASHBOARD_PATH}`;
 }

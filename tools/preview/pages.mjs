@@ -1,3 +1,4 @@
+// @ts-check
 // The demo service: a handful of plain pages that exercise what the app does with links, new
 // windows, failing images, error statuses and slow answers. Ids are stable; the browser tests use them.
 
@@ -13,6 +14,7 @@ const STYLE = `
   .card { border: 1px solid #e0e0e0; border-radius: 8px; padding: 12px 16px; margin: 16px 0; }
 `;
 
+/** @param {{ id: string, title: string, body: string, script?: string }} parts */
 function page({ id, title, body, script = '' }) {
   return `<!doctype html>
 <html lang="en">
@@ -40,6 +42,7 @@ const SIGN_IN_PAGE = '/dashboard/sign-in/';
 const SIGN_IN_DONE = '/dashboard/sign-in/done/';
 const SIGN_OUT = '/dashboard/sign-out/';
 
+/** @param {string | undefined} cookieHeader */
 function signedOut(cookieHeader) {
   return (cookieHeader ?? '')
     .split(';')

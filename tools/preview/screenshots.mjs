@@ -1,12 +1,11 @@
 // @ts-check
-// Builds the preview and takes the README's pictures on a phone-sized page: the loader while the
-// dashboard is on its way, the dashboard, the offline page after a failed load, and that page on a
-// 320 × 568 phone with the largest system font. Its own build and a free port, so it runs beside an
-// open preview; the page's clock is Playwright's, so the loader is caught at the same moment of its
-// wave every time.
+// The README's pictures (loader, dashboard, offline page, offline page with the largest font) from
+// its own build on a free port, beside an open preview; the page runs on Playwright's clock, so
+// the loader is caught at the same moment of its wave every time.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import { DASHBOARD_PATH } from '../product.mjs';
 import { PHONE_VIEWPORT, chromiumMissing, findChromium, launchBrowser } from './browser.mjs';
 import { PORTABLE_START_URL, buildWeb, copyBuildFor } from './build.mjs';
 import { PROJECT_ROOT, startUrlFor } from './config.mjs';
@@ -88,7 +87,7 @@ async function main() {
     const page = await context.newPage();
     console.log('Screenshots:');
 
-    const release = server.hold('/dashboard/');
+    const release = server.hold(DASHBOARD_PATH);
     try {
       await startOnFrameBoundary(page, server.url);
       await page.getByTestId('loader').waitFor({ state: 'visible' });

@@ -1,3 +1,4 @@
+// @ts-check
 // The preview server: the exported web app at `/` and the demo service under `/dashboard/`, both
 // on one origin, because the app shows the service in a same-origin iframe.
 import { Buffer } from 'node:buffer';
@@ -7,12 +8,16 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
+import { DASHBOARD_PATH } from '../product.mjs';
 import { LISTEN_HOST, PREVIEW_PORT, WEB_ROOT } from './config.mjs';
 import { NOT_FOUND_PAGE, demoPages, demoRedirect } from './pages.mjs';
+
+/** @typedef {{ method: string, host: string, path: string }} RequestRecord one request the server saw */
 
 const SLOW_PAGE = '/dashboard/slow/';
 const DEFAULT_SLOW_MS = 1500;
 
+/** @type {Readonly<Record<string, string>>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -30,8 +35,9 @@ const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** @param {string} pathname */
 function isServicePath(pathname) {
-  return pathname === '/dashboard' || pathname.startsWith('/dashboard/');
+  return pathname === DASHBOARD_PATH.slice(0, -1) || pathname.startsWith(DASHBOARD_PATH);
 }
 
 /**
@@ -40,15 +46,23 @@ function isServicePath(pathname) {
  */
 export async function freePort(host = LISTEN_HOST) {
   const probe = net.createServer();
-  await new Promise((resolve, reject) => {
+  /** @type {Promise<void>} */
+  const listening = new Promise((resolve, reject) => {
     probe.once('error', reject);
     probe.listen(0, host, resolve);
   });
-  const { port } = probe.address();
+  await listening;
+  const { port } = /** @type {net.AddressInfo} */ (probe.address());
   await new Promise((resolve) => probe.close(resolve));
   return port;
 }
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} body
+ * @param {string} [contentType]
+ */
 function send(res, status, body, contentType = 'text/plain; charset=utf-8') {
   res.writeHead(status, {
     'content-type': contentType,
@@ -58,7 +72,13 @@ function send(res, status, body, contentType = 'text/plain; charset=utf-8') {
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
-/** Resolves to the file to serve for `pathname`, or null. Never leaves `webRoot`. */
+/**
+ * Resolves to the file to serve for `pathname`, or null. Never leaves `webRoot`.
+ *
+ * @param {string} webRoot
+ * @param {string} pathname
+ * @returns {Promise<string | null>}
+ */
 async function staticFile(webRoot, pathname) {
   const root = path.resolve(webRoot);
   let decoded;
@@ -86,6 +106,12 @@ async function staticFile(webRoot, pathname) {
 // everything else (index.html above all) is checked again on every load.
 const HASHED = /^\/(?:_expo\/static|assets)\//;
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {string} file
+ * @param {number} size
+ * @param {string} pathname the request's path, which tells whether the file is content-hashed
+ */
 function streamFile(res, file, size, pathname) {
   res.writeHead(200, {
     'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
@@ -120,13 +146,20 @@ export async function startServer({
   const deadPort = await freePort(host);
   /** @type {Map<string, string>} */
   let pages = new Map();
-  /** @type {{ method: string, host: string, path: string }[]} */
+  /** @type {RequestRecord[]} */
   const requests = [];
+  /** @type {Set<(record: RequestRecord) => void>} */
   const requestWaiters = new Set();
-  /** Paths whose answers wait until released, by path. */
+  // Paths whose answers wait until released.
+  /** @type {Map<string, { promise: Promise<void>, release: () => void }>} */
   const holds = new Map();
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
   async function answer(req, res) {
     const url = new URL(req.url ?? '/', 'http://preview.invalid');
     const pathname = url.pathname;
@@ -137,13 +170,15 @@ export async function startServer({
         await gate.promise;
       }
       if (pathname === SLOW_PAGE) {
-        await new Promise((resolve) => {
-          const timer = setTimeout(() => {
-            timers.delete(timer);
-            resolve();
-          }, slowMs);
-          timers.add(timer);
-        });
+        await /** @type {Promise<void>} */ (
+          new Promise((resolve) => {
+            const timer = setTimeout(() => {
+              timers.delete(timer);
+              resolve();
+            }, slowMs);
+            timers.add(timer);
+          })
+        );
       }
       if (res.destroyed) {
         return;
@@ -224,8 +259,9 @@ export async function startServer({
     server.on('upgrade', app.upgrade);
   }
 
-  await new Promise((resolve, reject) => {
-    server.once('error', (error) => {
+  /** @type {Promise<void>} */
+  const listening = new Promise((resolve, reject) => {
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
       reject(
         error.code === 'EADDRINUSE'
           ? new Error(
@@ -237,7 +273,8 @@ export async function startServer({
     });
     server.listen(port, host, resolve);
   });
-  const actualPort = server.address().port;
+  await listening;
+  const actualPort = /** @type {net.AddressInfo} */ (server.address()).port;
   pages = demoPages({ port: actualPort, deadPort });
 
   return {
@@ -251,8 +288,11 @@ export async function startServer({
      * Holds every answer for `pathname` until the returned function is called, so a test can
      * look at the app while a page is still on its way.
      */
+    /** @param {string} pathname */
     hold(pathname) {
+      /** @type {() => void} */
       let release = () => undefined;
+      /** @type {Promise<void>} */
       const promise = new Promise((resolve) => {
         release = resolve;
       });
@@ -269,11 +309,13 @@ export async function startServer({
     /**
      * Resolves with the first request (from now on) that `predicate` accepts.
      *
-     * @param {(record: { method: string, host: string, path: string }) => boolean} predicate
+     * @param {(record: RequestRecord) => boolean} predicate
      * @param {number} [timeoutMs]
+     * @returns {Promise<RequestRecord>}
      */
     waitForRequest(predicate, timeoutMs = 10_000) {
       return new Promise((resolve, reject) => {
+        /** @param {RequestRecord} record */
         const waiter = (record) => {
           if (predicate(record)) {
             cleanup();
@@ -292,6 +334,7 @@ export async function startServer({
       });
     },
 
+    /** @returns {Promise<void>} */
     close() {
       for (const gate of holds.values()) {
         gate.release();

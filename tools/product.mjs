@@ -1,0 +1,17 @@
+// @ts-check
+// The app's own constants for tools, benches and browser tests. Plain Node reads no TypeScript
+// before Node 22, and ES modules cannot name the exports of a module compiled to CommonJS, so the
+// source files are loaded the way app.config.ts loads them.
+import { loadModuleSync } from '@expo/require-utils';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'app');
+
+/** @type {typeof import('../src/app/theme')} */
+const themeModule = loadModuleSync(path.join(APP_DIR, 'theme.ts'));
+/** @type {typeof import('../src/app/startUrl')} */
+const startUrlModule = loadModuleSync(path.join(APP_DIR, 'startUrl.ts'));
+
+export const { theme, identity } = themeModule;
+export const { DASHBOARD_PATH, DEFAULT_START_URL, START_URL_SETTING } = startUrlModule;
