@@ -7,7 +7,7 @@ import type * as Theme from './src/app/theme';
 
 // Expo compiles this file itself but resolves its imports with plain Node, which reads no
 // TypeScript before Node 22; Expo's own loader compiles the shared modules the same way.
-const { DEFAULT_START_URL, parseStartUrl } = loadModuleSync(
+const { START_URL_RULES, parseStartUrl } = loadModuleSync(
   path.join(__dirname, 'src', 'app', 'startUrl.ts'),
 ) as typeof StartUrl;
 const { identity, theme } = loadModuleSync(
@@ -20,7 +20,7 @@ const { identity, theme } = loadModuleSync(
  */
 export default function appConfig(): ExpoConfig {
   const { startUrl, serviceHost } = parseStartUrl(
-    process.env.OSTRIVAN_START_URL ?? DEFAULT_START_URL,
+    process.env.OSTRIVAN_START_URL ?? START_URL_RULES.defaultUrl,
   );
   return {
     name: identity.name,

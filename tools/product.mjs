@@ -14,4 +14,8 @@ const themeModule = loadModuleSync(path.join(APP_DIR, 'theme.ts'));
 const startUrlModule = loadModuleSync(path.join(APP_DIR, 'startUrl.ts'));
 
 export const { theme, identity } = themeModule;
-export const { DASHBOARD_PATH, DEFAULT_START_URL, START_URL_SETTING } = startUrlModule;
+export const {
+  dashboardPath: DASHBOARD_PATH,
+  defaultUrl: DEFAULT_START_URL,
+  setting: START_URL_SETTING,
+} = startUrlModule.START_URL_RULES;

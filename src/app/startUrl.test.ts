@@ -1,4 +1,6 @@
-import { DEFAULT_START_URL, parseStartUrl } from './startUrl';
+import { START_URL_RULES, parseStartUrl } from './startUrl';
+
+const DEFAULT_START_URL = START_URL_RULES.defaultUrl;
 
 describe('parseStartUrl', () => {
   it.each([

@@ -1,9 +1,14 @@
-/** The build setting that chooses which deployment of the service the app shows. */
-const START_URL_SETTING = 'OSTRIVAN_START_URL';
-
-export const DEFAULT_START_URL = 'https://ostrivan.com/dashboard/';
-
-const DASHBOARD_PATH = '/dashboard/';
+/** The build setting that chooses the deployment, its default and the one path it may name. */
+export const START_URL_RULES = {
+  setting: 'OSTRIVAN_START_URL',
+  defaultUrl: 'https://ostrivan.com/dashboard/',
+  dashboardPath: '/dashboard/',
+} as const;
+const {
+  setting: START_URL_SETTING,
+  defaultUrl: DEFAULT_START_URL,
+  dashboardPath: DASHBOARD_PATH,
+} = START_URL_RULES;
 
 export interface StartUrlSettings {
   /** The normalised start URL: lower-case host, default port dropped. */
