@@ -123,7 +123,7 @@ export function navigationDecision(
       try {
         launch(url);
       } catch {
-        // A throw would escape into the web view's callback, which then lets the navigation through.
+        // Thrown into the web view's callback, an error would let the navigation through.
       }
       return 'prevent';
     }
