@@ -80,9 +80,9 @@ function readHost(url: string, Url: UrlParser): HostReading {
 }
 
 /**
- * Whether a navigation leaves the service: its host is not `serviceHost`, compared exactly, so
- * www and every subdomain leave; no host stays. Both guesses, unparsable web address and authority
- * too long to read, go outside (docs/platform-notes.md, Link policy).
+ * Whether a navigation leaves the service: a host other than `serviceHost`, compared exactly (www
+ * too); no host stays. Unparsable web addresses and overlong authorities leave
+ * (docs/platform-notes.md, Link policy).
  */
 export function isExternalLink(url: string, serviceHost: string, Url: UrlParser = URL): boolean {
   const reading = readHost(url, Url);
@@ -109,10 +109,7 @@ const LEAVES_THE_PANE: readonly ((url: string, serviceHost: string) => boolean)[
   isOtherAppAddress,
 ];
 
-/**
- * The answer to the web view's navigation request. The web view blocks while it waits, so this
- * decides from the URL alone and leaves the launch to run afterwards.
- */
+/** The web view blocks while it waits for this answer: decide from the URL, launch afterwards. */
 export function navigationDecision(
   url: string,
   serviceHost: string,
@@ -153,8 +150,8 @@ async function openElsewhere(url: string, opener: ExternalOpener): Promise<boole
 }
 
 /**
- * Starts what an intent: address names; when nothing takes it, its fallback address goes through
- * the same decision as a link, and without one the named app's store page is tried.
+ * Starts what an intent: address names; failing that, its web fallback goes through the decision
+ * like a link, and without one the named app's store page is tried.
  */
 async function launchIntent(url: string, targets: LaunchTargets): Promise<void> {
   const intent = parseIntentAddress(url);
@@ -178,8 +175,8 @@ async function launchIntent(url: string, targets: LaunchTargets): Promise<void> 
 }
 
 /**
- * Opens an address in another app, as the web view reported it: web addresses when some app says
- * it can, any other scheme by trying. Every failure ends here silently; never rejects.
+ * Opens an address in another app as the web view reported it: web addresses if some app can,
+ * other schemes by trying. Never rejects; a failure ends here silently.
  */
 export async function launchExternalUrl(url: string, targets: LaunchTargets): Promise<void> {
   try {
@@ -192,6 +189,6 @@ export async function launchExternalUrl(url: string, targets: LaunchTargets): Pr
       await openElsewhere(url, targets.opener);
     }
   } catch {
-    // Nothing to show; the opener's failures are not the user's concern.
+    // The opener's failures are not the user's concern.
   }
 }
