@@ -20,7 +20,7 @@ export function nativeNetworkKind(state: unknown): NetworkKind | undefined {
   return transportKind(reading);
 }
 
-/** Connectivity through NetInfo's default-network callback, on Android and iOS alike. */
+/** Native connectivity through NetInfo's listener (Android: the default-network callback). */
 export const connectivityMonitor: ConnectivityMonitor = monitorOverListener(
   (listener) => NetInfo.addEventListener(listener),
   nativeNetworkKind,
