@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 import type { BackAction } from './types';
 
 /**
- * Android's system back. BackHandler runs handlers synchronously, newest first, and treats any
- * truthy return as consumed, so the handler must answer with a plain boolean, never a Promise.
+ * The system back: Android's (iOS's BackHandler never calls). Handlers run synchronously, newest
+ * first, and any truthy return counts as consumed, so answer a plain boolean, never a Promise.
  */
 export const backAction: BackAction = {
   subscribe: (onBack) => BackHandler.addEventListener('hardwareBackPress', () => onBack() === true),

@@ -1,7 +1,7 @@
 import { NetInfoCellularGeneration, NetInfoStateType } from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { androidNetworkKind, connectivityMonitor } from './connectivity';
+import { nativeNetworkKind, connectivityMonitor } from './connectivity';
 import { itKeepsTheSubscriptionContract, restartNetInfo } from './testing/netInfoContract';
 import type { NetInfoWorld } from './testing/netInfoContract';
 import { androidNetInfo } from './testing/netInfoNative';
@@ -160,7 +160,7 @@ describe('connectivity adapter (Android)', () => {
     it.each(Object.entries(everyType).map(([type, [state, kind]]) => [type, kind, state] as const))(
       'reads %s as %s',
       (_type, kind, state) => {
-        expect(androidNetworkKind(state)).toBe(kind);
+        expect(nativeNetworkKind(state)).toBe(kind);
       },
     );
 
@@ -171,7 +171,7 @@ describe('connectivity adapter (Android)', () => {
       ['unknown but connected', { ...unknownYet, isConnected: true }, 'other'],
       ['none that claims a connection', { ...none, isConnected: true }, 'none'],
     ])('decides %s', (_case, state, kind) => {
-      expect(androidNetworkKind(state)).toBe(kind);
+      expect(nativeNetworkKind(state)).toBe(kind);
     });
 
     it.each<[string, unknown]>([
@@ -191,7 +191,7 @@ describe('connectivity adapter (Android)', () => {
       ['an object key', { type: 'toString', isConnected: true }],
       ['the prototype key', { type: '__proto__', isConnected: true }],
     ])('reads %s as none, without throwing', (_case, state) => {
-      expect(androidNetworkKind(state)).toBe('none');
+      expect(nativeNetworkKind(state)).toBe('none');
     });
   });
 });

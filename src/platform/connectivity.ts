@@ -4,17 +4,11 @@ import { monitorOverListener, readNetInfoState, transportKind } from './connecti
 import type { ConnectivityMonitor, NetworkKind } from './types';
 
 /**
- * The kind an Android NetInfo state reports, or undefined when the state is no report.
- *
- * The native module starts at `unknown` (with `isConnected` false) and sends that until the
- * system's first answer arrives; it also names a default network over a transport it does not
- * know (USB tethering, for one) `unknown`, again with `isConnected` false. Neither says the
- * network is gone, so neither is passed on: a healthy cold start never flashes the offline page.
- *
- * For every other type the native side derives `isConnected` from the type itself, so a named
- * transport always arrives connected; a malformed state reads as no network.
+ * The kind a native NetInfo state reports, or undefined when it is no report: `unknown` is the
+ * module's "not yet" or a transport it cannot name, never a loss (docs/platform-notes.md,
+ * Connectivity).
  */
-export function androidNetworkKind(state: unknown): NetworkKind | undefined {
+export function nativeNetworkKind(state: unknown): NetworkKind | undefined {
   const reading = readNetInfoState(state);
   if (reading === undefined) {
     return 'none';
@@ -26,11 +20,8 @@ export function androidNetworkKind(state: unknown): NetworkKind | undefined {
   return transportKind(reading);
 }
 
-/**
- * Android connectivity through NetInfo's default-network callback. The library reports soon after
- * subscribing, sometimes twice with the same state; repeats pass through unchanged.
- */
+/** Native connectivity through NetInfo's listener (Android: the default-network callback). */
 export const connectivityMonitor: ConnectivityMonitor = monitorOverListener(
   (listener) => NetInfo.addEventListener(listener),
-  androidNetworkKind,
+  nativeNetworkKind,
 );

@@ -4,12 +4,9 @@ import { monitorOverListener, readNetInfoState, transportKind } from './connecti
 import type { ConnectivityMonitor, NetworkKind } from './types';
 
 /**
- * The kind a browser NetInfo state reports, or undefined when the state is no report.
- *
- * The library reads `navigator.onLine` on every report, so in the browser `unknown` is never a
- * "not yet": desktop Chromium exposes `navigator.connection` without a type, and then an offline browser
- * is `unknown` with `isConnected` false (never `none`) and an online one `other`. Only the
- * library's `isConnected: null` placeholder says nothing.
+ * The kind a browser NetInfo state reports, or undefined when it is no report: here `unknown` is
+ * `navigator.onLine` as it stands; only `isConnected: null` says nothing (docs/platform-notes.md,
+ * Connectivity).
  */
 export function webNetworkKind(state: unknown): NetworkKind | undefined {
   const reading = readNetInfoState(state);

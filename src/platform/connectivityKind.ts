@@ -35,19 +35,15 @@ const transportKinds: ReadonlyMap<string, NetworkKind> = new Map<string, Network
   ['other', 'other'],
 ]);
 
-/**
- * The kind of a state that names a transport. `isConnected: false` is the library saying there is
- * no active connection, and that outranks whichever transport it still names. A word we cannot
- * classify counts as no network. `unknown` is no transport; each platform reads it first.
- */
+/** The kind of a state that names a transport; each platform reads `unknown` before this. */
 export function transportKind(reading: NetInfoReading): NetworkKind {
+  // `isConnected: false` outranks the transport still named; a word we cannot classify is none.
   return reading.isConnected === false ? 'none' : (transportKinds.get(reading.type) ?? 'none');
 }
 
 /**
- * A monitor over a NetInfo-style listener, one report per change of kind: NetInfo re-sends its
- * previous state whenever reachability changes. `kindOf` answers undefined for a state that is no
- * report. A removed subscription gates itself: the library may call a listener after unsubscribe.
+ * A monitor over a NetInfo-style listener, one report per change of kind, since NetInfo re-sends
+ * its previous state (docs/platform-notes.md, Connectivity). `kindOf` skips a state with undefined.
  */
 export function monitorOverListener(
   addListener: (listener: (state: unknown) => void) => () => void,
@@ -58,6 +54,7 @@ export function monitorOverListener(
       let live = true;
       let delivered: NetworkKind | undefined;
       const unsubscribe = addListener((state) => {
+        // The library may still call a listener it has removed.
         if (!live) {
           return;
         }

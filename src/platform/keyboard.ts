@@ -4,9 +4,8 @@ import type { KeyboardEvent } from 'react-native';
 import type { SoftKeyboard } from './types';
 
 /**
- * The keyboard as React Native's root view reports it: one event when it shows and one when it
- * hides (below Android 11 also when its height changes), the height already net of the bottom
- * system bar. A floating keyboard comes out at or below zero. The browser preview never reports.
+ * The keyboard as React Native's root view reports it, height already net of the bottom system
+ * bar (docs/platform-notes.md, Soft keyboard). A floating keyboard comes out at or below zero.
  */
 export const softKeyboard: SoftKeyboard = {
   subscribe(onOverlap) {

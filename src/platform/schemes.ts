@@ -1,5 +1,5 @@
-// What the web engine and Android make of an address's scheme. Background and sources:
-// docs/platform-notes.md, "Navigation" and "Link policy".
+// What the web engine and Android make of an address's scheme (docs/platform-notes.md, Navigation
+// and Link policy).
 
 const TAB_OR_NEWLINE = /[\t\n\r]/g;
 // The URL parser strips these from both ends of its input and drops tabs and newlines anywhere.

@@ -28,7 +28,7 @@ export interface PlatformServices {
   now(): Date;
 }
 
-export const platformServices: PlatformServices = {
+const platformServices: PlatformServices = {
   webView: webViewPlatform,
   connectivity: connectivityMonitor,
   preferences,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 // The small interfaces the screen depends on. Each platform service has one adapter per platform
-// (`name.ts` for Android, `name.web.ts` for the browser preview) and a fake in `testing/`.
+// (`name.ts` for Android and iOS, `name.web.ts` for the browser preview) and a fake in `testing/`.
 
 /** What every subscription-style adapter hands back. */
 export interface Subscription {

@@ -11,7 +11,7 @@ import {
 } from './testing/reactNativeWebViewMock';
 import { createRecordingHandlers } from './testing/recordingHandlers';
 import type { NavigationDecision } from './types';
-import { argbToCss } from './color';
+import { argbToCss } from './webViewShared';
 import { webViewPlatform } from './webView';
 
 const NATIVE_VIEW = { nativeTag: 'native-web-view' };

@@ -13,15 +13,15 @@ import type {
 // the compiled copy would register the native view a second time and throw at start-up.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { argbToCss } from './color';
+import { theme } from '../app/theme';
 import { loadInPlace } from './nativeLoad';
 import type {
-  NavigationDecision,
   WebViewController,
   WebViewDisplayProps,
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
+import { argbToCss, ownController } from './webViewShared';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -37,8 +37,8 @@ interface DisplaySnapshot {
   /** The engine's own error page is hidden under plain background until a page commits. */
   readonly covered: boolean;
   /**
-   * From a load the screen started until that load commits or fails: every navigation request
-   * meanwhile is its redirect chain, and the page shown takes no touch (docs/platform-notes.md).
+   * From a screen's load until it commits or fails: every request meanwhile is its redirect chain,
+   * and the page shown takes no touch (docs/platform-notes.md, Navigation).
    */
   readonly followingOwnLoad: boolean;
 }
@@ -52,13 +52,13 @@ const NO_STORAGE_PERMISSION_MESSAGE =
   'Impossible de télécharger le fichier\u00a0: l’accès au stockage a été refusé.';
 
 /**
- * The controller behind react-native-webview on Android. It outlives the native view: after a
- * renderer loss the next `loadUrl` mounts a new view, so the screen keeps one handle for life.
+ * The controller behind react-native-webview on Android and iOS. It outlives the native view: after
+ * a renderer loss the next `loadUrl` mounts a new view, so the screen keeps one handle for life.
  */
-export class AndroidWebViewController implements WebViewController {
+class NativeWebViewController implements WebViewController {
   private snapshot: DisplaySnapshot = {
     javaScriptEnabled: true,
-    backgroundColor: argbToCss(0xffffffff),
+    backgroundColor: argbToCss(theme.backgroundArgb),
     userAgent: undefined,
     generation: 0,
     initialUrl: undefined,
@@ -66,7 +66,8 @@ export class AndroidWebViewController implements WebViewController {
     followingOwnLoad: false,
   };
   private readonly listeners = new Set<() => void>();
-  private handlers: WebViewHandlers | undefined;
+  /** The screen's handlers; the class is this module's own, so only the display reads them. */
+  events: WebViewHandlers | undefined;
   private nativeView: NativeView | null = null;
   private rendererLost = false;
   private historyHasEarlierEntry = false;
@@ -86,7 +87,7 @@ export class AndroidWebViewController implements WebViewController {
   }
 
   setHandlers(handlers: WebViewHandlers): void {
-    this.handlers = handlers;
+    this.events = handlers;
   }
 
   loadUrl(url: string): void {
@@ -126,17 +127,14 @@ export class AndroidWebViewController implements WebViewController {
     }
   }
 
-  /**
-   * The engine's question before a main-frame load. Android asks it for the server redirects of
-   * a load the screen started too, without saying so; those are followed, the rest is decided.
-   */
+  /** The engine's question before a main-frame load; it asks for the screen's own redirects too. */
   shouldStart(url: string): boolean {
-    return this.snapshot.followingOwnLoad || this.decide(url) === 'navigate';
+    return this.snapshot.followingOwnLoad || this.screenAllows(url);
   }
 
-  /** The decision for the page's own navigations: links, downloads, new windows. */
-  decide(url: string): NavigationDecision {
-    return this.handlers?.navigationRequest(url) ?? 'navigate';
+  /** The screen's answer to a navigation the page starts; with no handlers yet, nothing is held. */
+  screenAllows(url: string): boolean {
+    return (this.events?.navigationRequest(url) ?? 'navigate') === 'navigate';
   }
 
   /** A page committed or the load failed: from now on every navigation is the page's own. */
@@ -153,19 +151,18 @@ export class AndroidWebViewController implements WebViewController {
   }
 
   /**
-   * A commit (doUpdateVisitedHistory). `loading` is false for the failed load's own error page
-   * and for a page committed after its load already finished; see docs/platform-notes.md.
+   * A commit (doUpdateVisitedHistory); `loading` is false for a failed load's error page, among
+   * others (docs/platform-notes.md, Web view).
    */
   pageCommitted(url: string, loading: boolean): void {
     if (!this.snapshot.covered) {
       return;
     }
-    if (!loading && url === this.errorPageToCommit) {
-      this.errorPageToCommit = undefined;
-      return;
-    }
+    const ownErrorPage = !loading && url === this.errorPageToCommit;
     this.errorPageToCommit = undefined;
-    this.update({ covered: false });
+    if (!ownErrorPage) {
+      this.update({ covered: false });
+    }
   }
 
   rendererGone(didCrash: boolean): void {
@@ -173,11 +170,7 @@ export class AndroidWebViewController implements WebViewController {
     this.nativeView = null;
     this.historyHasEarlierEntry = false;
     this.ownLoadSettled();
-    this.handlers?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
-  }
-
-  get events(): WebViewHandlers | undefined {
-    return this.handlers;
+    this.events?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
   }
 
   private load(url: string, ownLoad: boolean): void {
@@ -201,13 +194,6 @@ export class AndroidWebViewController implements WebViewController {
     this.snapshot = { ...this.snapshot, ...change };
     this.listeners.forEach((listener) => listener());
   }
-}
-
-function asAndroidController(controller: WebViewController): AndroidWebViewController {
-  if (!(controller instanceof AndroidWebViewController)) {
-    throw new Error('This web view display needs a controller made by the same platform');
-  }
-  return controller;
 }
 
 // Every origin reaches our own decision: the library's whitelist would hand non-web schemes to
@@ -239,8 +225,8 @@ const NativeWebViewWithCommands = forwardRef(function NativeWebViewWithCommands(
   return <RNCWebView {...rest} ref={setRefs} />;
 }) as unknown as typeof RNCWebView;
 
-function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
-  const controller = asAndroidController(anyController);
+function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
+  const controller = ownController(anyController, NativeWebViewController);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   const onLoadStart = useCallback(
@@ -289,8 +275,9 @@ function AndroidWebViewDisplay({ controller: anyController, testID }: WebViewDis
     [controller],
   );
   const onOpenWindow = useCallback(
+    // A popup is put to the screen as a navigation and, if allowed, loads in this one view.
     ({ nativeEvent }: WebViewOpenWindowEvent) => {
-      if (controller.decide(nativeEvent.targetUrl) === 'navigate') {
+      if (controller.screenAllows(nativeEvent.targetUrl)) {
         controller.followLink(nativeEvent.targetUrl);
       }
     },
@@ -366,13 +353,10 @@ const styles = StyleSheet.create({
 });
 
 /**
- * react-native-webview 13 on Android. Relies on: load events from doUpdateVisitedHistory (with
- * `loading` false for history-only updates), main-frame-only `onError` preceded by a synthetic
- * finish, a 250 ms synchronous navigation decision that is also asked for the server redirects of
- * `loadUrl`, and `onOpenWindow` for popups, which without that prop would leave the app for the
- * system browser unasked.
+ * react-native-webview 13 on Android and iOS. What its events mean and when the engine asks:
+ * docs/platform-notes.md, Web view and Navigation.
  */
 export const webViewPlatform: WebViewPlatform = {
-  createController: () => new AndroidWebViewController(),
-  Display: AndroidWebViewDisplay,
+  createController: () => new NativeWebViewController(),
+  Display: NativeWebViewDisplay,
 };

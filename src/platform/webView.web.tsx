@@ -2,14 +2,14 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from './color';
+import { identity, theme } from '../app/theme';
 import type {
-  NavigationDecision,
   WebViewController,
   WebViewDisplayProps,
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
+import { argbToCss, ownController } from './webViewShared';
 
 // A failed frame load and a page of another origin look the same from outside: both leave the
 // frame's document out of reach, and the browser tells nothing more.
@@ -35,8 +35,8 @@ function isLink(node: EventTarget): node is HTMLAnchorElement | HTMLAreaElement 
  * The controller behind the preview's iframe. Same-origin pages only: everything here reads the
  * frame's document, which the browser hides for any other origin.
  */
-export class BrowserWebViewController implements WebViewController {
-  private backgroundColor = argbToCss(0xffffffff);
+class BrowserWebViewController implements WebViewController {
+  private backgroundColor = argbToCss(theme.backgroundArgb);
   private readonly listeners = new Set<() => void>();
   private handlers: WebViewHandlers | undefined;
   private frame: HTMLIFrameElement | null = null;
@@ -240,7 +240,7 @@ export class BrowserWebViewController implements WebViewController {
     }
     // Back, forward and reload go where the page already was; only new addresses are decided.
     if (event.navigationType === 'push' || event.navigationType === 'replace') {
-      if (this.decide(url) === 'prevent') {
+      if (!this.screenAllows(url)) {
         event.preventDefault();
         return;
       }
@@ -318,21 +318,15 @@ export class BrowserWebViewController implements WebViewController {
 
   /** New windows get the same decision as links; what may load loads here, in the frame. */
   private onNewWindow(url: string): void {
-    if (this.decide(url) === 'navigate') {
+    if (this.screenAllows(url)) {
       this.followLink(url);
     }
   }
 
-  private decide(url: string): NavigationDecision {
-    return this.handlers?.navigationRequest(url) ?? 'navigate';
+  /** The screen's answer to a navigation the page starts; with no handlers yet, nothing is held. */
+  private screenAllows(url: string): boolean {
+    return (this.handlers?.navigationRequest(url) ?? 'navigate') === 'navigate';
   }
-}
-
-function asBrowserController(controller: WebViewController): BrowserWebViewController {
-  if (!(controller instanceof BrowserWebViewController)) {
-    throw new Error('This web view display needs a controller made by the same platform');
-  }
-  return controller;
 }
 
 const frameStyle: CSSProperties = {
@@ -345,7 +339,7 @@ const frameStyle: CSSProperties = {
 };
 
 function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
-  const controller = asBrowserController(anyController);
+  const controller = ownController(anyController, BrowserWebViewController);
   const backgroundColor = useSyncExternalStore(controller.subscribe, controller.getBackgroundColor);
   const covered = useSyncExternalStore(controller.subscribe, controller.isCovered);
   const attachFrame = useCallback(
@@ -356,7 +350,7 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
     <View style={[styles.fill, { backgroundColor }]} testID={testID}>
       <iframe
         ref={attachFrame}
-        title="Ostrivan"
+        title={identity.name}
         // As on the device: full-screen content may go full screen; camera, microphone and
         // location are refused to the page.
         allowFullScreen
@@ -374,12 +368,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-/**
- * The browser preview: a same-origin iframe. Relies on Chromium's Navigation API (`navigate`
- * events on the frame's window, cancellable for new addresses), a `load` event also after a failed
- * load, with the document then out of reach, and `navigation.canGoBack` for the frame's own
- * entries. The user agent cannot be set from a page.
- */
+/** The browser preview: a same-origin iframe, on what Chromium offers (docs/platform-notes.md). */
 export const webViewPlatform: WebViewPlatform = {
   createController: () => new BrowserWebViewController(),
   Display: BrowserWebViewDisplay,

@@ -101,9 +101,8 @@ const UNPARSABLE_WEB: string[] = [
   'ws://ostrivan.com evil.example/',
 ];
 
-// Chromium accepts a space in a host and writes it as %20. Node's parser refuses such a host,
-// whatever space it was and wherever it stands; Expo's refuses the ASCII one and keeps a no-break
-// or ideographic space as it is, in a host that is not the service's either.
+// Hosts with a space, as Chromium hands them over (docs/platform-notes.md, Link policy): Node's
+// parser refuses them all, Expo's keeps a no-break or ideographic one, in a host not the service's.
 const SPACES = [' ', '%20', '\u00a0', '\u3000'];
 const SPACED_HOSTS: string[] = SPACES.flatMap((space) => [
   `https://ev${space}il.example/`,
@@ -148,9 +147,8 @@ const EXTERNAL: string[] = [
   'https://xn--a.ostrivan.com/',
 ];
 
-// Expo's parser leaves out the Unicode host mapping. Where the two disagree the phone answers
-// external, so a look-alike can only ever leave the app, never stay in it. The engine reports
-// addresses in its own canonical form, already mapped, so on a device these arrive as plain hosts.
+// Expo's parser skips the Unicode host mapping: where the parsers disagree the phone answers
+// external, so a look-alike can only leave the app. The engine hands these over already mapped.
 const PARSERS_DIFFER: [string, { Node: boolean; Expo: boolean }][] = [
   [
     'https://\uff4f\uff53\uff54\uff52\uff49\uff56\uff41\uff4e.\uff43\uff4f\uff4d/',

@@ -11,9 +11,8 @@ import type { ExternalOpener, NavigationDecision } from '../platform/types';
 /** What the policy needs of a WHATWG URL parser: the global `URL` unless a test hands in another. */
 export type UrlParser = new (url: string) => { readonly hostname: string };
 
-// The web view waits at most 250 ms for a decision, and the device's pure-JavaScript parser is
-// slow on long text, so only the scheme and authority are parsed, and only within this many
-// characters (docs/platform-notes.md, "Link policy").
+// The device's parser is slow on long text and the web view waits 250 ms at most, so only this
+// much of an address is read (docs/platform-notes.md, Link policy).
 const MAX_HEAD_LENGTH = 1024;
 
 // The schemes whose authority the parser reads after any mix of slashes and backslashes.
@@ -41,18 +40,14 @@ function startsAuthority(text: string, colon: number): boolean | undefined {
 }
 
 /**
- * A prefix of `url` from which the URL parser finds the same host, and the same success or failure,
- * as from the whole text. With an authority: everything up to the first character after the
- * scheme's slashes that ends it (the rest is path, query or fragment, which never fail and never
- * change the host). Without one (mailto:, tel:, data:): the scheme alone, at any length.
- * Undefined when the answer is not within MAX_HEAD_LENGTH characters.
+ * The prefix the parser reads the same host from, and fails on alike: through the end of the
+ * authority, or the scheme alone without one. Undefined past MAX_HEAD_LENGTH.
  */
 function headOf(url: string): string | undefined {
   const window = url.length > MAX_HEAD_LENGTH ? url.slice(0, MAX_HEAD_LENGTH) : url;
   const colon = window.indexOf(':');
   if (colon >= 0) {
-    const scheme = schemeOf(window.slice(0, colon + 1)) ?? '';
-    const special = SPECIAL_SCHEMES.has(scheme);
+    const special = SPECIAL_SCHEMES.has(schemeOf(window.slice(0, colon + 1)) ?? '');
     if (!special && startsAuthority(window, colon) === false) {
       return window.slice(0, colon + 1);
     }
@@ -85,11 +80,9 @@ function readHost(url: string, Url: UrlParser): HostReading {
 }
 
 /**
- * Whether a page-initiated navigation leaves the service: true exactly when the URL has a host and
- * that host is not `serviceHost` (given as `URL.hostname` writes it). The comparison is exact, so
- * www, every other subdomain and `ostrivan.com.` are external. A URL without a host (mailto:, tel:,
- * about:blank) is not. Two guesses, both towards the outside: an http, https, ws or wss address
- * that does not parse, and an address whose authority is too long to read in time.
+ * Whether a navigation leaves the service: a host other than `serviceHost`, compared exactly (www
+ * too); no host stays. Unparsable web addresses and overlong authorities leave
+ * (docs/platform-notes.md, Link policy).
  */
 export function isExternalLink(url: string, serviceHost: string, Url: UrlParser = URL): boolean {
   const reading = readHost(url, Url);
@@ -109,26 +102,30 @@ function isOtherAppAddress(url: string): boolean {
   return scheme !== undefined && !isEngineScheme(scheme);
 }
 
-/**
- * The answer to the web view's navigation request, first matching rule wins: another host goes
- * out, a scheme the engine cannot show goes to its app, everything else loads in the pane. The web
- * view blocks while it waits, so this decides from the URL alone and leaves the launch to run
- * afterwards.
- */
+// The addresses that leave the pane for another app, in order, first match wins: another host,
+// then a scheme the engine cannot show. What no rule matches loads in the pane.
+const LEAVES_THE_PANE: readonly ((url: string, serviceHost: string) => boolean)[] = [
+  isExternalLink,
+  isOtherAppAddress,
+];
+
+/** The web view blocks while it waits for this answer: decide from the URL, launch afterwards. */
 export function navigationDecision(
   url: string,
   serviceHost: string,
   launch: (url: string) => void,
 ): NavigationDecision {
-  if (!isExternalLink(url, serviceHost) && !isOtherAppAddress(url)) {
-    return 'navigate';
+  for (const matches of LEAVES_THE_PANE) {
+    if (matches(url, serviceHost)) {
+      try {
+        launch(url);
+      } catch {
+        // Thrown into the web view's callback, an error would let the navigation through.
+      }
+      return 'prevent';
+    }
   }
-  try {
-    launch(url);
-  } catch {
-    // A throw would escape into the web view's callback, which then lets the navigation through.
-  }
-  return 'prevent';
+  return 'navigate';
 }
 
 /** Where an address handed out may end up. */
@@ -153,8 +150,8 @@ async function openElsewhere(url: string, opener: ExternalOpener): Promise<boole
 }
 
 /**
- * Starts what an intent: address names; when nothing takes it, its fallback address goes through
- * the same decision as a link, and without one the named app's store page is tried.
+ * Starts what an intent: address names; failing that, its web fallback goes through the decision
+ * like a link, and without one the named app's store page is tried.
  */
 async function launchIntent(url: string, targets: LaunchTargets): Promise<void> {
   const intent = parseIntentAddress(url);
@@ -178,10 +175,8 @@ async function launchIntent(url: string, targets: LaunchTargets): Promise<void> 
 }
 
 /**
- * Opens an address in another app, handing over the text as the web view reported it: web
- * addresses when some app says it can open them, any other scheme by trying (a failed open means
- * no app). Every failure ends here without a trace: the page that started the navigation simply
- * stays. Never rejects.
+ * Opens an address in another app as the web view reported it: web addresses if some app can,
+ * other schemes by trying. Never rejects; a failure ends here silently.
  */
 export async function launchExternalUrl(url: string, targets: LaunchTargets): Promise<void> {
   try {
@@ -194,6 +189,6 @@ export async function launchExternalUrl(url: string, targets: LaunchTargets): Pr
       await openElsewhere(url, targets.opener);
     }
   } catch {
-    // Nothing to show; the opener's failures are not the user's concern.
+    // The opener's failures are not the user's concern.
   }
 }

@@ -1,10 +1,8 @@
 import type { BackAction } from '../types';
 
 /**
- * A system back action a test presses by hand. `press()` runs the handlers as BackHandler does,
- * newest first, and answers whether one consumed the press; false means the app would close.
- * A handler that answers anything but a boolean fails the test at once: on a device the adapter
- * would read a Promise as "not consumed" and close the app.
+ * A system back action a test presses by hand: `press()` runs the handlers newest first, as
+ * BackHandler does, and answers whether one consumed it (false: the app would close).
  */
 export function createFakeBackAction() {
   const handlers: { readonly onBack: () => boolean }[] = [];
@@ -27,6 +25,7 @@ export function createFakeBackAction() {
   function press(): boolean {
     for (const { onBack } of [...handlers].reverse()) {
       const answer: unknown = onBack();
+      // Fails at once: on a device the adapter would read a Promise as "not consumed" and close.
       if (typeof answer !== 'boolean') {
         throw new TypeError(`a back handler answered ${String(answer)} instead of a boolean`);
       }

@@ -1,9 +1,8 @@
 import type { ConnectivityMonitor, NetworkKind } from '../types';
 
 /**
- * A connectivity monitor a test drives by hand: `connectivity.report('none')` reaches every live
- * subscriber at once, in subscription order; a removed subscription hears nothing more. Like the
- * NetInfo adapters, it tells each subscriber a kind only when it differs from the last one told.
+ * A connectivity monitor a test drives by hand: `report(kind)` reaches every live subscriber at
+ * once, in order, and tells each only a change of kind, as the NetInfo adapters do.
  */
 export function createFakeConnectivity() {
   const live = new Map<(kind: NetworkKind) => void, { told: NetworkKind | undefined }>();

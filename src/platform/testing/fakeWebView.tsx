@@ -8,10 +8,8 @@ import type {
 } from '../types';
 
 /**
- * A web view that records what the screen asks of it and lets a test play the engine:
- * `webView.emit.pageStarted(url)`, `webView.emit.resourceError('net::ERR_…')`, and so on. Events
- * come in the order a test emits them; on Android a failed page reports page-finished before its
- * resource error, and page-started only when the page commits (docs/platform-notes.md).
+ * A web view that records what the screen asks of it and lets a test play the engine
+ * (`emit.pageStarted(url)`, …) in the test's order; the engine's own: docs/platform-notes.md.
  */
 export function createFakeWebView() {
   let handlers: WebViewHandlers | undefined;

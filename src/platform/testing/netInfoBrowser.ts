@@ -1,8 +1,7 @@
 /**
- * Desktop Chromium as NetInfo's browser module reads it (`internal/nativeModule.web.js`):
- * `navigator.onLine`, and a `navigator.connection` without a `type` whose `change` event fires
- * when the browser goes offline or online, beside the window's own `offline` / `online`. The
- * library's reachability probe (`fetch`) answers 200 while online and the server answers.
+ * Desktop Chromium as NetInfo's browser module reads it: `navigator.onLine`, a typeless
+ * `navigator.connection` whose `change` fires beside `offline`/`online`, and a probe `fetch`
+ * answering 200 while online and served (docs/platform-notes.md, Connectivity).
  */
 export function createChromium() {
   let onLine = true;

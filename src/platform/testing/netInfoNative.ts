@@ -15,10 +15,9 @@ export interface AndroidNetwork {
 const EVENT = 'netInfo.networkStatusDidChange';
 
 /**
- * NetInfo's Android native module as its Java sources behave (`ConnectivityReceiver`,
- * `NetInfoModuleImpl`), under the library's own JavaScript: the receiver sends an event only when
- * type, generation or validation changed and a JavaScript listener is registered, through the
- * device event emitter; `getCurrentState` answers the same map.
+ * NetInfo's Android native module as its Java sources behave (docs/platform-notes.md,
+ * Connectivity): an event only when type, generation or validation changed and a listener is
+ * registered; `getCurrentState` answers the same map.
  */
 export function createAndroidNetInfoNative(initial: AndroidNetwork) {
   // The receiver keeps a generation only for a validated cellular network.

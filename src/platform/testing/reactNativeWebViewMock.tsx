@@ -96,9 +96,8 @@ export function sendNativeEvent(name: NativeEventName, nativeEvent: object) {
 let lastLock = 0;
 
 /**
- * `shouldOverrideUrlLoading`: the Java side asks JavaScript through the messaging module under a
- * lock, then reads the answer left with the module. Answers whether the engine may load the URL,
- * or undefined when no answer came (the native side then loads it after 250 ms).
+ * `shouldOverrideUrlLoading` as the Java side asks it, under a lock (docs/platform-notes.md,
+ * Navigation): whether the engine may load the URL, undefined without an answer (it loads then).
  */
 export function askToLoad(url: string): boolean | undefined {
   lastLock += 1;

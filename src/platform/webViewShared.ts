@@ -1,0 +1,21 @@
+import type { WebViewController } from './types';
+
+/** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour, which is what both web views take. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The controller a display was handed, if the same platform made it. */
+export function ownController<T extends WebViewController>(
+  controller: WebViewController,
+  made: abstract new () => T,
+): T {
+  if (!(controller instanceof made)) {
+    throw new Error('This web view display needs a controller made by the same platform');
+  }
+  return controller;
+}
