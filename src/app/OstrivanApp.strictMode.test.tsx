@@ -3,8 +3,10 @@ import { StrictMode } from 'react';
 
 import { PlatformServicesProvider } from '../platform/services';
 import { createFakeServices } from '../platform/testing/renderScreen';
-import { START_URL } from './buildSettings';
+import { buildSettings } from './buildSettings';
 import { OstrivanApp } from './OstrivanApp';
+
+const { startUrl: START_URL } = buildSettings;
 
 // StrictMode mounts, unmounts and mounts every effect again, as Fast Refresh does on an edit.
 describe('OstrivanApp under StrictMode', () => {

@@ -28,10 +28,9 @@ describe('buildSettings', () => {
     const extra = appConfig().extra;
     if (saved !== undefined) process.env.OSTRIVAN_START_URL = saved;
 
-    const { START_URL, SERVICE_HOST } = loadWithExtra(extra);
-    expect({ START_URL, SERVICE_HOST }).toEqual({
-      START_URL: 'https://ostrivan.com/dashboard/',
-      SERVICE_HOST: 'ostrivan.com',
+    expect(loadWithExtra(extra).buildSettings).toEqual({
+      startUrl: 'https://ostrivan.com/dashboard/',
+      serviceHost: 'ostrivan.com',
     });
   });
 

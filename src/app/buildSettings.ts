@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { parseStartUrl } from './startUrl';
+import type { StartUrlSettings } from './startUrl';
 
 // app.config.ts validated these when the build ran; the native build embeds that config, and
 // checking it again here turns a stale or hand-edited embedded config into a loud start-up
@@ -15,8 +16,8 @@ if (extra.serviceHost !== settings.serviceHost) {
   );
 }
 
-/** The dashboard page loaded at start and by every refresh. */
-export const START_URL: string = settings.startUrl;
-
-/** The host whose pages stay in the app; compared exactly. */
-export const SERVICE_HOST: string = settings.serviceHost;
+/**
+ * The dashboard page loaded at start and by every refresh, and the host whose pages stay in the
+ * app (compared exactly). One object: the bundle gives every exported constant a getter.
+ */
+export const buildSettings: StartUrlSettings = settings;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { SERVICE_HOST, START_URL } from '../app/buildSettings';
+import { buildSettings } from '../app/buildSettings';
 import { WebViewScreen } from '../screen/WebViewScreen';
 import {
   askToLoad,
@@ -16,6 +16,8 @@ import { createFakeServices, renderWithServices } from './testing/renderScreen';
 import type { NavigationDecision, WebViewController } from './types';
 import { createRecordingHandlers } from './testing/recordingHandlers';
 import { webViewPlatform } from './webView';
+
+const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 // The adapter over react-native-webview's own JavaScript (jest.setup.ts), events in the order the
 // Android engine sends them (RNCWebViewClient.java).

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
-import { SERVICE_HOST, START_URL } from '../app/buildSettings';
+import { buildSettings } from '../app/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
 import { layoutDirection } from '../platform/testing/layoutDirection';
@@ -10,8 +10,9 @@ import { dockedKeyboard, nativeKeyboard } from '../platform/testing/nativeKeyboa
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
-import { OFFLINE_MARKER } from './screenState';
 import { WebViewScreen, _WebViewScreenState } from './WebViewScreen';
+
+const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 const { USER_AGENT, VISIT_READ_TIMEOUT_MS } = _WebViewScreenState;
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
@@ -560,7 +561,7 @@ describe('the state record', () => {
     state.attach();
     await act(async () => undefined);
     fakes.connectivity.report('none');
-    expect(state.errorMessage).toBe(OFFLINE_MARKER);
+    expect(state.errorMessage).toBe('Pas de connexion internet');
     fakes.webView.emit.resourceError('net::ERR_FAILED');
     expect(state.errorMessage).toBe('Erreur de chargement: net::ERR_FAILED');
   });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '../app/theme';
-import { SERVICE_HOST, START_URL } from '../app/buildSettings';
+import { buildSettings } from '../app/buildSettings';
 import { CustomLoader } from '../loader/CustomLoader';
 import { usePlatformServices } from '../platform/services';
 import type { PlatformServices } from '../platform/services';
@@ -21,6 +21,8 @@ import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
 import { SetOnce } from './setOnce';
 import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
+
+const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 /**
  * The screen's state object: the record of five fields and the operations on it, and the store

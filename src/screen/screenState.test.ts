@@ -1,5 +1,7 @@
-import { initialFlags, nextFlags, OFFLINE_MARKER, reactionToNetwork } from './screenState';
+import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
+
+const OFFLINE_MARKER = 'Pas de connexion internet';
 
 const flags = (isLoading: boolean, hasError: boolean, errorMessage = ''): ScreenFlags => ({
   isLoading,

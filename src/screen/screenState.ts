@@ -16,7 +16,7 @@ export type ScreenEvent =
   | { readonly type: 'networkLost' }
   | { readonly type: 'refresh' };
 
-export const OFFLINE_MARKER = 'Pas de connexion internet';
+const OFFLINE_MARKER = 'Pas de connexion internet';
 const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
 
 export const initialFlags: ScreenFlags = { isLoading: true, hasError: false, errorMessage: '' };
