@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
+const typescriptParser = require('@typescript-eslint/parser');
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,7 +28,20 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    // Expo's config only knows .ts and .tsx; the browser specs and their fixtures are ES modules.
+    files: ['**/*.mts'],
+    languageOptions: { parser: typescriptParser },
+    plugins: { '@typescript-eslint': typescriptPlugin },
+    // The compiler checks names, as Expo's config has it for .ts.
+    rules: { 'no-undef': 'off' },
+  },
+  {
+    // Playwright fixtures take `{}` and call `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     rules: {
       '@typescript-eslint/consistent-type-imports': [
         'error',
