@@ -1,7 +1,7 @@
 // @ts-check
-// Expo's Babel preset inlines the public app config (the start URL with it) into the web bundle
-// while it transforms expo-constants, and Metro's cache key does not cover that config: its hash
-// is the cache version, so no build ever reuses a module transformed under another config.
+// The web bundle inlines the public app config (start URL included), which Metro's cache key
+// misses: its hash is the cache version, so no build reuses another config's transforms
+// (docs/platform-notes.md, Tooling).
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');

@@ -29,9 +29,8 @@ async function filesUnder(dir) {
 }
 
 /**
- * Exports the Android bundle. As Hermes bytecode (what ships) only its size is read; as plain
- * JavaScript with a source map, every source's share of the minified code. Bytecode maps would
- * not do for that: Hermes keeps literals (a glyph table, say) in data sections no mapping covers.
+ * Exports the Android bundle: as Hermes bytecode (what ships) for its size, as plain JavaScript
+ * with a source map for each source's share (docs/platform-notes.md, Bundle size, says why).
  * @param {{ projectRoot: string, outDir: string, expoBin: string, logFile: string,
  *   asJavaScript: boolean, cacheRoot: string }} options
  * @returns {Promise<{ size: number, code?: string, map?: import('./lib/sourceMap.mjs').SourceMap }>}

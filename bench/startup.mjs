@@ -15,10 +15,9 @@ export const VARIANTS = /** @type {const} */ (['app', 'peer', 'iframe']);
 const LOAD_TIMEOUT_MS = 15_000;
 
 /**
- * Runs in every document before its own scripts. The top document records its navigation start
- * on the wall clock and when the loader first exists and then is painted (the task after the
- * animation frame that shows it); a frame on /dashboard/ reports its first contentful paint on the
- * top document's timeline.
+ * Runs in every document before its scripts: the top one records its wall-clock start and when
+ * the loader exists and is painted (docs/platform-notes.md, Tooling); a /dashboard/ frame reports
+ * its first contentful paint on the top document's timeline.
  */
 function startupProbe() {
   /** @type {any} */

@@ -59,8 +59,8 @@ function createResolver({ webRoot, peerRoot }, projectRoot, nodeModules) {
 }
 
 /**
- * One profiled cold load: the profiler starts on a blank page of the same origin (so the
- * navigation stays in its renderer) and stops once the server has the dashboard request.
+ * One profiled cold load: profiling starts on a blank same-origin page (the navigation keeps its
+ * renderer) and stops once the server has the dashboard request.
  * @param {import('playwright-core').Browser} browser
  * @param {any} server
  * @param {{ url: string, blankUrl: string }} pages

@@ -1,6 +1,5 @@
-// Shared by the browser specs: one preview server per worker on a port of its own, serving a copy
-// of the e2e web build whose start URL names that port; one fresh browser context per test (the
-// runner's own), and a check after each test that nothing was logged on any page.
+// Shared by the browser specs: per worker a preview server on its own port with a build naming
+// that port; per test the runner's fresh context, then a check that no page logged anything.
 import { expect, test as base } from '@playwright/test';
 import type { Frame, Page } from '@playwright/test';
 import { rm } from 'node:fs/promises';

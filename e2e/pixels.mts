@@ -40,9 +40,9 @@ function distanceToBlend(pixel: Rgb, colour: Rgb): number {
 }
 
 /**
- * What a screenshot of the web pane holds, when all it may hold is white and the loader: the
- * pixels of any other colour (the engine's error page, a page), and how many pixels are the
- * loader's colours at full strength. Antialiased edges blend a square's colour with white.
+ * A web pane screenshot that may hold only white and the loader: its pixels of other colours
+ * (the engine's error page, a page) and its count of full-strength loader pixels (edges blend
+ * with white).
  */
 export function loaderOverWhite(png: Buffer, tolerance = 6) {
   const image = PNG.sync.read(png);

@@ -1,7 +1,7 @@
 // @ts-check
-// The app's own constants for tools, benches and browser tests. Plain Node reads no TypeScript
-// before Node 22, and ES modules cannot name the exports of a module compiled to CommonJS, so the
-// source files are loaded the way app.config.ts loads them.
+// The app's own constants for tools, benches and browser tests, loaded as app.config.ts loads
+// them: Node 20 reads no TypeScript and ES modules cannot name a CommonJS module's exports
+// (docs/platform-notes.md, Tooling).
 import { loadModuleSync } from '@expo/require-utils';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

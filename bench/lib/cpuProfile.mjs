@@ -37,12 +37,8 @@ const isReact = (/** @type {string} */ source) =>
   /^node_modules\/(?:react-dom|scheduler)\//.test(source);
 
 /**
- * Milliseconds of the window spent in each category, and per category the self time of each
- * source (a sample's innermost frame that maps to one). A JS sample belongs to the outermost of
- * the module loader and React on its stack: a module evaluated while React renders counts as
- * render, React's own code run by a module's evaluation as module evaluation. The profile of a
- * navigation begins when the new document starts; the window's time before that is the document
- * request.
+ * Milliseconds of the window in each category and, per category, each source's self time; how a
+ * sample is attributed is in docs/platform-notes.md (Tooling).
  *
  * @param {Profile} profile
  * @param {{ from: number, to: number }} window in µs on the profile's clock

@@ -55,9 +55,8 @@ export async function launchChromium() {
 }
 
 /**
- * Exports the web app into `outDir/web` with its start URL on a port of its own, so the run
- * neither overwrites dist/web nor collides with a preview or browser test on the usual port, and
- * the start-up peer beside it. Both come with source maps, for the CPU profiles.
+ * Exports the web app (start URL on a free port, so no preview or browser test collides) and the
+ * start-up peer into `outDir`, not dist/web, with source maps for the CPU profiles.
  * @param {{ outDir: string, projectRoot: string }} options
  */
 export async function buildWebPreview({ outDir, projectRoot }) {

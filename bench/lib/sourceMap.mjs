@@ -75,12 +75,8 @@ export function decodeMappings(mappings) {
 }
 
 /**
- * A stable name for a source across two projects that share one node_modules: packages as
- * `node_modules/<path>`, the project's own files relative to its root. Metro writes sources
- * relative to the project root behind a leading slash (`/src/…`, `/../../elsewhere/…`); virtual
- * modules (`__prelude__`, polyfills) keep their names.
- */
-/**
+ * A name for a source that holds across two projects sharing one node_modules: packages as
+ * `node_modules/<path>`, the project's own files relative to its root.
  * @param {string} source
  * @param {{ projectRoot: string, nodeModules: string }} names
  */
@@ -97,14 +93,8 @@ export function sourceKey(source, { projectRoot, nodeModules }) {
 }
 
 /**
- * UTF-8 bytes of generated code per source key. A segment owns the code up to the next segment on
- * its line, the last one up to the end of its line; columns count UTF-16 units, as JavaScript
- * tools write them.
- *
- * Metro puts each module on a line of its own and lists sources in module order, which names
- * what the mappings leave out: the module wrapper's unmapped tail belongs to the line's one
- * source, and a line with no mapping at all (Metro maps nothing inside a JSON module) belongs to
- * the single source listed between its neighbours. Anything still unnamed is `(unmapped)`.
+ * UTF-8 bytes of generated code per source key; how segments and unmapped code are shared out is
+ * in docs/platform-notes.md (Bundle size).
  *
  * @param {SourceMap} map a version 3 source map
  * @param {string} code the generated file the map describes
@@ -165,8 +155,8 @@ export function bytesPerSource(map, code, names) {
 }
 
 /**
- * Finds the source of a generated position: the last mapping segment at or before the column on
- * that line (lines and columns from 0, as source maps and the DevTools protocol count them).
+ * The source of a generated position: the last segment at or before its column on its line
+ * (both from 0, as source maps and the DevTools protocol count).
  * @param {SourceMap} map
  * @param {{ projectRoot: string, nodeModules: string }} names see sourceKey
  * @returns {(line: number, column: number) => string | undefined}

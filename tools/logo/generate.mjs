@@ -1,12 +1,7 @@
 // @ts-check
-// Draws the Ostrivan mark and every image derived from it: a bold blue "O" ring with an orange
-// satellite dot set into its upper right, cut free of the ring by a clear gap. Draws the offline
-// page's Wi-Fi-off icon too (wifiOff.mjs).
-//
-//   node tools/logo/generate.mjs          writes the images into assets/images/
-//   node tools/logo/generate.mjs --check  exits 1 when a committed image differs from the drawing
-//
-// Shapes are signed distance fields sampled at pixel centres: exact anti-aliasing at every size.
+// Draws the Ostrivan mark (blue "O" ring, orange dot cut free at its upper right), the images
+// derived from it and the Wi-Fi-off icon (wifiOff.mjs); background in docs/platform-notes.md.
+//   node tools/logo/generate.mjs [--check]  writes assets/images/, or exits 1 if one differs
 
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

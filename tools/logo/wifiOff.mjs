@@ -152,8 +152,7 @@ export function readGlyph(font, codePoint) {
 
 /**
  * A closed contour as quadratic segments [start, control, end], a straight one with its control
- * point half-way. TrueType leaves the on-curve point between two off-curve points implicit, at
- * their midpoint.
+ * point half-way; implicit on-curve points are restored (docs/platform-notes.md, Tooling).
  * @param {OutlinePoint[]} contour
  * @returns {[Point, Point, Point][]}
  */
@@ -208,8 +207,8 @@ function rightOfEdge(a, b) {
 }
 
 /**
- * Renders the glyph's em square into a `size` × `size` alpha mask (0 to 1 per pixel), with the
- * non-zero area of every pixel accumulated exactly from the outline's edges.
+ * Renders the glyph's em square into a `size` × `size` alpha mask (0 to 1 per pixel), each
+ * pixel's covered area exact (docs/platform-notes.md, Tooling).
  * @param {Glyph} glyph
  * @param {number} size
  */
@@ -222,9 +221,8 @@ export function rasterize(glyph, size) {
   };
 
   /**
-   * Adds one straight edge. Per row it crosses, the edge covers, of each pixel of that row, the
-   * part to its right, averaged over the rows's height it spans; the differences between
-   * neighbouring pixels go into `area`, so a running sum along the row gives the coverage.
+   * Adds one straight edge's coverage, per row it crosses, as differences between neighbouring
+   * pixels in `area`; a running sum along the row gives the coverage.
    * @param {Point} p0 @param {Point} p1
    */
   const line = (p0, p1) => {

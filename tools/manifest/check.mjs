@@ -124,8 +124,8 @@ const parser = new XMLParser({
 });
 
 /**
- * A parsed element: attributes as `@name`, child elements by tag, its text as `#text`. An element
- * with text and no attributes parses to the text alone.
+ * A parsed element: attributes as `@name`, children by tag, text as `#text`; text without
+ * attributes parses to the text alone.
  *
  * @typedef {{ [attribute: `@${string}`]: string | undefined, [child: string]: (XmlElement | string)[] | string | undefined }} XmlElement
  */

@@ -30,10 +30,9 @@ async function appFrame(page) {
 }
 
 /**
- * Opens `url` with the page's clock stopped and the app's code held back until the clock stands
- * on an animation frame boundary: Playwright's fake frames fall on multiples of 16 ms of its
- * clock, and the loader's squares start on timers, so from there on every run draws the same
- * frames. The clock moves only by `page.clock.runFor` until `page.clock.resume()`.
+ * Opens `url` with the clock stopped and the app held back until the clock is on a frame boundary,
+ * so every run draws the same loader frames (docs/platform-notes.md, Tooling); the clock then
+ * moves only by `page.clock.runFor` until `page.clock.resume()`.
  *
  * @param {import('playwright-core').Page} page
  * @param {string} url
