@@ -137,62 +137,55 @@ class NativeWebViewController implements WebViewController {
     return (this.events?.navigationRequest(url) ?? 'navigate') === 'navigate';
   }
 
-  /** A page committed or the load failed: from now on every navigation is the page's own. */
-  ownLoadSettled(): void {
-    if (this.snapshot.followingOwnLoad) {
-      this.update({ followingOwnLoad: false });
-    }
-  }
-
   /** A main-frame load failed: the engine shows its error page next, under the cover. */
   pageFailed(url: string): void {
     this.errorPageToCommit = url;
-    this.update({ covered: true });
+    this.update({ covered: true, followingOwnLoad: false });
   }
 
   /**
    * A commit (doUpdateVisitedHistory); `loading` is false for a failed load's error page, among
-   * others (docs/platform-notes.md, Web view).
+   * others (docs/platform-notes.md, Web view). Only that error page keeps the cover. A commit, like
+   * a failure, ends the screen's own load: every navigation after it is the page's own.
    */
   pageCommitted(url: string, loading: boolean): void {
-    if (!this.snapshot.covered) {
-      return;
-    }
-    const ownErrorPage = !loading && url === this.errorPageToCommit;
+    const covered = this.snapshot.covered && !loading && url === this.errorPageToCommit;
     this.errorPageToCommit = undefined;
-    if (!ownErrorPage) {
-      this.update({ covered: false });
-    }
+    this.update({ covered, followingOwnLoad: false });
   }
 
   rendererGone(didCrash: boolean): void {
     this.rendererLost = true;
     this.nativeView = null;
     this.historyHasEarlierEntry = false;
-    this.ownLoadSettled();
+    this.update({ followingOwnLoad: false });
     this.events?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
   }
 
   private load(url: string, ownLoad: boolean): void {
-    const change: Partial<DisplaySnapshot> =
-      this.snapshot.followingOwnLoad === ownLoad ? {} : { followingOwnLoad: ownLoad };
     // Loading in place is unconditional; re-setting `source` to the URL already shown would be
     // dropped, so "reload the start URL" after the start URL failed would do nothing.
     if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {
       this.rendererLost = false;
       this.nativeView = null;
       this.historyHasEarlierEntry = false;
-      this.update({ ...change, generation: this.snapshot.generation + 1, initialUrl: url });
+      const generation = this.snapshot.generation + 1;
+      this.update({ followingOwnLoad: ownLoad, generation, initialUrl: url });
     } else if (!this.nativeView) {
-      this.update({ ...change, initialUrl: url });
-    } else if (Object.keys(change).length > 0) {
-      this.update(change);
+      this.update({ followingOwnLoad: ownLoad, initialUrl: url });
+    } else {
+      this.update({ followingOwnLoad: ownLoad });
     }
   }
 
+  /** A new snapshot, and a render, only when some field really changes. */
   private update(change: Partial<DisplaySnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
+    const next = { ...this.snapshot, ...change };
+    const keys = Object.keys(change) as (keyof DisplaySnapshot)[];
+    if (keys.some((key) => next[key] !== this.snapshot[key])) {
+      this.snapshot = next;
+      this.listeners.forEach((listener) => listener());
+    }
   }
 }
 
@@ -232,7 +225,6 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       controller.trackHistory(nativeEvent.canGoBack);
-      controller.ownLoadSettled();
       controller.pageCommitted(nativeEvent.url, nativeEvent.loading);
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
       // changes of a single-page app; those carry `loading: false` and never finish.
@@ -261,7 +253,6 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
       // Without this the library swaps in its own error view.
       event.preventDefault();
       controller.trackHistory(event.nativeEvent.canGoBack);
-      controller.ownLoadSettled();
       controller.pageFailed(event.nativeEvent.url);
       const description: unknown = event.nativeEvent.description;
       controller.events?.resourceError({

@@ -47,7 +47,7 @@ function headOf(url: string): string | undefined {
   const window = url.length > MAX_HEAD_LENGTH ? url.slice(0, MAX_HEAD_LENGTH) : url;
   const colon = window.indexOf(':');
   if (colon >= 0) {
-    const special = SPECIAL_SCHEMES.has(schemeOf(window.slice(0, colon + 1)) ?? '');
+    const special = SPECIAL_SCHEMES.has(schemeOf(window) ?? '');
     if (!special && startsAuthority(window, colon) === false) {
       return window.slice(0, colon + 1);
     }
