@@ -79,18 +79,27 @@ const HARNESSES: [string, () => { backAction: BackAction; press: () => boolean }
   ['the fake', createFakeBackAction],
 ];
 
+/** A handler that notes its name in `asked`, does `alsoDo`, then answers. */
+function subscribeAsking(
+  action: BackAction,
+  asked: string[],
+  name: string,
+  answer: boolean,
+  alsoDo: () => void = () => undefined,
+) {
+  return action.subscribe(() => {
+    asked.push(name);
+    alsoDo();
+    return answer;
+  });
+}
+
 describe.each(HARNESSES)('%s', (_name, harness) => {
   it('asks the newest handler first and stops at the first that consumes the press', () => {
     const { backAction: action, press } = harness();
     const asked: string[] = [];
-    const older = action.subscribe(() => {
-      asked.push('older');
-      return true;
-    });
-    const newer = action.subscribe(() => {
-      asked.push('newer');
-      return false;
-    });
+    const older = subscribeAsking(action, asked, 'older', true);
+    const newer = subscribeAsking(action, asked, 'newer', false);
 
     const consumed = press();
     newer.remove();
@@ -98,6 +107,19 @@ describe.each(HARNESSES)('%s', (_name, harness) => {
 
     expect(consumed).toBe(true);
     expect(asked).toEqual(['newer', 'older']);
+  });
+
+  it('does not ask a handler that a newer one removed during the same press', () => {
+    const { backAction: action, press } = harness();
+    const asked: string[] = [];
+    const older = subscribeAsking(action, asked, 'older', true);
+    const newer = subscribeAsking(action, asked, 'newer', false, () => older.remove());
+
+    const consumed = press();
+    newer.remove();
+
+    expect(consumed).toBe(false);
+    expect(asked).not.toContain('older');
   });
 
   it('stops asking a removed handler and lets the press through', () => {

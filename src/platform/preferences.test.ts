@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 
+import { createFakePreferences } from './testing/fakePreferences';
 import type { PreferenceStore } from './types';
 
 // The library's own JavaScript (src/AsyncStorage.native.ts), not the setup's in-memory mock,
@@ -75,11 +76,29 @@ describe('preferences over AsyncStorage', () => {
     expect(await preferences.getString('last_visit')).toBe('2025-03-07T14:05:09.123');
   });
 
-  it('reads an empty stored text as null, as the library does', async () => {
-    const native = fakeNativeStorage();
-    native.rows.set('last_visit', '');
-    expect(await loadPreferences(native).getString('last_visit')).toBeNull();
-  });
+  it.each([
+    [
+      'the adapter',
+      () => {
+        const native = fakeNativeStorage();
+        native.rows.set('last_visit', '');
+        return loadPreferences(native);
+      },
+    ],
+    [
+      'the fake the screen tests use',
+      () => {
+        const fake = createFakePreferences();
+        fake.values.set('last_visit', '');
+        return fake.store;
+      },
+    ],
+  ])(
+    '%s reads an empty stored text as null, as the library does',
+    async (_name, storeWithEmpty) => {
+      expect(await storeWithEmpty().getString('last_visit')).toBeNull();
+    },
+  );
 
   it.each([
     ['answers with an error', 'error', expect.objectContaining({ message: 'Database Error' })],

@@ -81,6 +81,11 @@ const ADDRESSES: [string, string, Outcome][] = [
     { decision: 'prevent', opened: ['https://www.youtube.com/watch?v=x'] },
   ],
   [
+    'an intent whose address spells its scheme in capitals',
+    'intent:HTTPS://example.org/aide#Intent;end',
+    { decision: 'prevent', opened: ['https://example.org/aide'] },
+  ],
+  [
     'an intent for a missing app, falling back to another site',
     `intent://scan/#Intent;scheme=zxing;${ZXING};S.browser_fallback_url=https%3A%2F%2Fzxing.example%2Fscan;end`,
     { decision: 'prevent', opened: ['https://zxing.example/scan'] },

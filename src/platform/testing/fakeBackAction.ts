@@ -23,8 +23,14 @@ export function createFakeBackAction() {
   };
 
   function press(): boolean {
-    for (const { onBack } of [...handlers].reverse()) {
-      const answer: unknown = onBack();
+    // Walks the live list by index, as BackHandler.android.js does, not a copy: a handler removed
+    // during a press is not called, one added during it is not reached.
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      const entry = handlers[i];
+      if (!entry) {
+        continue;
+      }
+      const answer: unknown = entry.onBack();
       // Fails at once: on a device the adapter would read a Promise as "not consumed" and close.
       if (typeof answer !== 'boolean') {
         throw new TypeError(`a back handler answered ${String(answer)} instead of a boolean`);

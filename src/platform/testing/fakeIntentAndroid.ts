@@ -5,11 +5,19 @@
 /** The schemes the app's manifest declares in <queries>; can-open sees no other app. */
 const QUERIED_SCHEMES = ['http', 'https'];
 
-function schemeOf(url: string): string {
-  // Uri.parse(url).normalizeScheme(): the text before the first colon, in lower case.
-  const colon = url.indexOf(':');
-  return colon > 0 ? url.slice(0, colon).toLowerCase() : '';
+// Uri.parse(url).getScheme(): the text before the first colon, unless a '/', '?' or '#' comes
+// first (android.net.Uri.StringUri.findSchemeSeparator).
+function uriScheme(url: string): string | undefined {
+  const separator = /[:/?#]/.exec(url);
+  return separator?.[0] === ':' ? url.slice(0, separator.index) : undefined;
 }
+
+// canOpenURL resolves Uri.parse(url) as written, and intent filters match schemes case by case;
+// openURL first applies normalizeScheme(), which lowers it (IntentModule.kt).
+const normalizeScheme = (url: string): string => {
+  const scheme = uriScheme(url);
+  return scheme === undefined ? url : scheme.toLowerCase() + url.slice(scheme.length);
+};
 
 /**
  * A phone with apps for the given schemes. `opened` lists every address an app was started for;
@@ -30,7 +38,7 @@ export function createFakeIntentAndroid(installedSchemes: readonly string[]) {
         return Promise.reject(new Error(`Invalid URL: ${url}`));
       }
       // resolveActivity only sees apps whose intents the manifest queries.
-      const scheme = schemeOf(url);
+      const scheme = uriScheme(url) ?? '';
       return Promise.resolve(installed.has(scheme) && QUERIED_SCHEMES.includes(scheme));
     },
     openURL(url: string): Promise<boolean> {
@@ -39,12 +47,13 @@ export function createFakeIntentAndroid(installedSchemes: readonly string[]) {
       }
       // startActivity needs no visibility; with no app for the intent it throws, and the
       // module rejects.
-      if (!installed.has(schemeOf(url))) {
+      const normalized = normalizeScheme(url);
+      if (!installed.has(uriScheme(normalized) ?? '')) {
         return Promise.reject(
           new Error(`Could not open URL '${url}': No Activity found to handle Intent`),
         );
       }
-      opened.push(url);
+      opened.push(normalized);
       return Promise.resolve(true);
     },
   };

@@ -20,7 +20,8 @@ function outcome<T>(mode: Failure | undefined, what: string, value: () => T): Pr
 export function createFakePreferences(options: { read?: Failure; write?: Failure } = {}) {
   const values = new Map<string, string>();
   const store: PreferenceStore = {
-    getString: (key) => outcome(options.read, 'read', () => values.get(key) ?? null),
+    // getItem reads a stored '' back as null (src/AsyncStorage.native.ts tests the value's truth).
+    getString: (key) => outcome(options.read, 'read', () => values.get(key) || null),
     setString: (key, value) => outcome(options.write, 'write', () => void values.set(key, value)),
   };
   return { store, values };
