@@ -38,11 +38,16 @@ const queriesAction = (intent, action) =>
   hasName(intent.action, action) && !intent.category?.length && !intent.data?.length;
 
 /**
- * The manifest's first <queries> (made if there is none) and every intent it already queries.
+ * Appends to the manifest's first <queries> (made if there is none) an intent for each wanted
+ * entry that no <queries> intent covers yet.
  *
+ * @template T
  * @param {AndroidManifest} androidManifest
+ * @param {T[]} wanted
+ * @param {(intent: QueryIntent, entry: T) => boolean} covers
+ * @param {(entry: T) => QueryIntent} intentFor
  */
-function queriesOf(androidManifest) {
+function addQueries(androidManifest, wanted, covers, intentFor) {
   const manifest = androidManifest.manifest;
   // The XML reader turns an empty <queries/> into an empty string.
   const queries = (Array.isArray(manifest.queries) ? manifest.queries : []).map((element) =>
@@ -50,7 +55,10 @@ function queriesOf(androidManifest) {
   );
   const target = queries[0] ?? {};
   manifest.queries = queries.length > 0 ? queries : [target];
-  return { target, intents: manifest.queries.flatMap((queries) => queries.intent ?? []) };
+  const intents = manifest.queries.flatMap((queries) => queries.intent ?? []);
+  const missing = wanted.filter((entry) => !intents.some((intent) => covers(intent, entry)));
+  target.intent = [...(target.intent ?? []), ...missing.map(intentFor)];
+  return androidManifest;
 }
 
 /**
@@ -58,21 +66,12 @@ function queriesOf(androidManifest) {
  *
  * @param {AndroidManifest} androidManifest
  */
-function addBrowsableQueries(androidManifest) {
-  const { target, intents } = queriesOf(androidManifest);
-  const missing = SCHEMES.filter(
-    (scheme) => !intents.some((intent) => queriesScheme(intent, scheme)),
-  );
-  target.intent = [
-    ...(target.intent ?? []),
-    ...missing.map((scheme) => ({
-      action: [{ $: { 'android:name': VIEW } }],
-      category: [{ $: { 'android:name': BROWSABLE } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    })),
-  ];
-  return androidManifest;
-}
+const addBrowsableQueries = (androidManifest) =>
+  addQueries(androidManifest, SCHEMES, queriesScheme, (scheme) => ({
+    action: [{ $: { 'android:name': VIEW } }],
+    category: [{ $: { 'android:name': BROWSABLE } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
 
 /**
  * Adds the photo and video capture intents to <queries>, once each: without them
@@ -80,17 +79,10 @@ function addBrowsableQueries(androidManifest) {
  *
  * @param {AndroidManifest} androidManifest
  */
-function addCaptureQueries(androidManifest) {
-  const { target, intents } = queriesOf(androidManifest);
-  const missing = CAPTURE_ACTIONS.filter(
-    (action) => !intents.some((intent) => queriesAction(intent, action)),
-  );
-  target.intent = [
-    ...(target.intent ?? []),
-    ...missing.map((action) => ({ action: [{ $: { 'android:name': action } }] })),
-  ];
-  return androidManifest;
-}
+const addCaptureQueries = (androidManifest) =>
+  addQueries(androidManifest, CAPTURE_ACTIONS, queriesAction, (action) => ({
+    action: [{ $: { 'android:name': action } }],
+  }));
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withAndroidQueries = (config) =>

@@ -32,7 +32,7 @@ async function startOver(initial: AndroidNetwork) {
         fakes.webView.emit.resourceError('net::ERR_INTERNET_DISCONNECTED');
       });
     } else {
-      androidNetInfo.network(step);
+      act(() => androidNetInfo.network(step));
     }
     await settle();
   };
