@@ -55,6 +55,9 @@ export default function appConfig(): ExpoConfig {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
+        // Requested and not granted, it makes the web view leave the camera out of file inputs;
+        // the camera app it starts takes the photo under its own permission.
+        'android.permission.CAMERA',
       ],
       // The web view's data is the service's session: it stays on this phone (withBackupRules).
       allowBackup: false,
@@ -77,6 +80,7 @@ export default function appConfig(): ExpoConfig {
       // Dark status-bar icons on the white frame, from the theme, before any JavaScript runs.
       ['expo-status-bar', { style: 'dark' }],
       './plugins/withLeftToRightLayout',
+      './plugins/withConfigChanges',
       './plugins/withBackupRules',
       './plugins/withDownloadPermission',
     ],

@@ -64,15 +64,12 @@ function replay(flags: ScreenFlags, step: Step): ScreenFlags {
       return nextFlags(flags, { type: step.kind });
     case 'progress':
       return nextFlags(flags, { type: 'progress' });
-    case 'network':
-      switch (reactionToNetwork(flags, step.network)) {
-        case 'showOffline':
-          return nextFlags(flags, { type: 'networkLost' });
-        case 'reload':
-          return nextFlags(flags, { type: 'refresh' });
-        case 'ignore':
-          return flags;
-      }
+    case 'network': {
+      const reported = nextFlags(flags, { type: 'networkReport', kind: step.network });
+      return reactionToNetwork(flags, step.network) === 'reload'
+        ? nextFlags(reported, { type: 'refresh' })
+        : reported;
+    }
   }
 }
 

@@ -2,7 +2,7 @@ import { expect, expectOfflinePage, test, waitForPage } from './fixtures.mjs';
 import { loaderOverWhite } from './pixels.mjs';
 
 test.describe('load errors and the offline page', () => {
-  test('a page whose image fails to load is shown as it is', async ({ app, page }) => {
+  test('a page whose image is answered 404 is shown as it is', async ({ app, page }) => {
     app.expectFailedRequest('/dashboard/images/missing.png');
     const frame = await app.openApp();
     await frame.click('#link-broken-image');
@@ -15,6 +15,25 @@ test.describe('load errors and the offline page', () => {
     await page.waitForTimeout(300);
     expect(await page.getByTestId('offline-page').count(), 'no offline page').toBe(0);
     expect(await page.getByTestId('web-pane').isVisible()).toBe(true);
+  });
+
+  test('a page whose image cannot be fetched at all is shown as it is', async ({ app, page }) => {
+    app.expectFailedRequest('/dashboard/images/missing.png');
+    const image = `http://localhost:${app.server.deadPort}/images/photo.png`;
+    app.expectFailedRequest(image);
+    const frame = await app.openApp();
+    await frame.click('#link-broken-image');
+    await waitForPage(frame, 'broken-image');
+    const failed = page.waitForEvent('requestfailed', (request) => request.url() === image);
+    await frame.click('#link-dead-image');
+    await waitForPage(frame, 'dead-image');
+    // A network failure, not an HTTP answer: the request never got a response.
+    expect((await failed).failure()?.errorText).toMatch(/ERR_CONNECTION_REFUSED/);
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('offline-page').count(), 'no offline page').toBe(0);
+    expect(await page.getByTestId('web-pane').isVisible()).toBe(true);
+    expect(await frame.locator('body').getAttribute('data-page')).toBe('dead-image');
   });
 
   test('a page answered with 404 is shown as it is', async ({ app, page }) => {

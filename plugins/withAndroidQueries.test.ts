@@ -1,7 +1,7 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 import { XML } from 'expo/config-plugins';
 
-import { addBrowsableQueries } from './withAndroidQueries';
+import { addBrowsableQueries, addCaptureQueries } from './withAndroidQueries';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -79,5 +79,50 @@ describe('addBrowsableQueries', () => {
     expect(xml).toContain('<package android:name="com.example.other"/>');
     expect(xml).toContain('<application android:name=".MainApplication"/>');
     expect(xml.match(/<queries>/g)).toHaveLength(1);
+  });
+});
+
+const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
+const VIDEO_CAPTURE = 'android.media.action.VIDEO_CAPTURE';
+
+/** The actions of every intent that names an action and nothing else, after a write and re-read. */
+async function bareActions(manifest: Manifest): Promise<string[]> {
+  const reread = (await XML.parseXMLAsync(XML.format(manifest))) as Manifest;
+  return (reread.manifest.queries ?? []).flatMap((queries) =>
+    ((queries as { intent?: Record<string, { $: Record<string, string> }[]>[] }).intent ?? [])
+      .filter((intent) => Object.keys(intent).every((key) => key === 'action'))
+      .flatMap((intent) => (intent.action ?? []).map((action) => action.$['android:name'] ?? '')),
+  );
+}
+
+describe('addCaptureQueries', () => {
+  it.each([
+    ['the template', `<queries>${BROWSABLE_HTTPS}</queries>`, [IMAGE_CAPTURE, VIDEO_CAPTURE]],
+    ['a manifest without <queries>', '', [IMAGE_CAPTURE, VIDEO_CAPTURE]],
+    [
+      'photo capture already queried',
+      `<queries><intent><action android:name="${IMAGE_CAPTURE}"/></intent></queries>`,
+      [IMAGE_CAPTURE, VIDEO_CAPTURE],
+    ],
+    [
+      'a photo capture query narrowed to one type',
+      `<queries><intent><action android:name="${IMAGE_CAPTURE}"/><data android:mimeType="image/png"/></intent></queries>`,
+      [IMAGE_CAPTURE, VIDEO_CAPTURE],
+    ],
+  ])(
+    '%s: ends with the bare photo and video capture actions, once each',
+    async (_case, queries, expected) => {
+      const manifest = await manifestOf(queries + APPLICATION);
+      expect(await bareActions(addCaptureQueries(manifest))).toEqual(expected);
+    },
+  );
+
+  it('keeps the browsable intents, and changes nothing when run again', async () => {
+    const once = addCaptureQueries(
+      addBrowsableQueries(await manifestOf(`<queries>${BROWSABLE_HTTPS}</queries>`)),
+    );
+    const onceXml = XML.format(once);
+    expect(await browsableSchemes(once)).toEqual(['https', 'http']);
+    expect(XML.format(addCaptureQueries(addBrowsableQueries(once)))).toBe(onceXml);
   });
 });

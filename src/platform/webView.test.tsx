@@ -43,6 +43,7 @@ describe('web view adapter (Android)', () => {
         javaScriptEnabled: true,
         userAgent: 'Test-Agent/1.0',
         domStorageEnabled: true,
+        thirdPartyCookiesEnabled: false,
         javaScriptCanOpenWindowsAutomatically: true,
         setSupportMultipleWindows: true,
         // Without it the native side sends popups to the system browser instead of asking.

@@ -291,6 +291,8 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
       javaScriptEnabled={snapshot.javaScriptEnabled}
       userAgent={snapshot.userAgent}
       domStorageEnabled
+      // The library turns them on; the engine's default, off, keeps other sites from tracking.
+      thirdPartyCookiesEnabled={false}
       javaScriptCanOpenWindowsAutomatically
       // Must stay on: turning multiple windows off re-opens CVE-2020-6506.
       setSupportMultipleWindows

@@ -312,7 +312,7 @@ describe('connectivity', () => {
     ['recovery after a loss', ['pageShown', 'none', 'wifi'], 'pane', 1],
     ['load error, then a network report', ['loadError', 'wifi'], 'offline', 0],
     ['load error, loss, return', ['loadError', 'none', 'mobile'], 'pane', 1],
-    ['loss, then a load error, then return', ['none', 'loadError', 'wifi'], 'offline', 0],
+    ['loss, then a load error, then return', ['wifi', 'none', 'loadError', 'wifi'], 'offline', 0],
     ['bluetooth recovers like wifi', ['none', 'bluetooth'], 'pane', 1],
     ['vpn recovers like wifi', ['none', 'vpn'], 'pane', 1],
     ['other recovers like wifi', ['none', 'other'], 'pane', 1],
@@ -560,6 +560,7 @@ describe('the state record', () => {
     state._initializeWebView();
     state.attach();
     await act(async () => undefined);
+    fakes.connectivity.report('wifi');
     fakes.connectivity.report('none');
     expect(state.errorMessage).toBe('Pas de connexion internet');
     fakes.webView.emit.resourceError('net::ERR_FAILED');

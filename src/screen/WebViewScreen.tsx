@@ -184,15 +184,11 @@ export class _WebViewScreenState {
   }
 
   private onNetworkReport(kind: NetworkKind): void {
-    switch (reactionToNetwork(this.flags, kind)) {
-      case 'showOffline':
-        this.apply({ type: 'networkLost' });
-        break;
-      case 'reload':
-        this._refreshPage();
-        break;
-      case 'ignore':
-        break;
+    // Decided on the flags before the report, which itself only marks the loss or the network.
+    const reaction = reactionToNetwork(this.flags, kind);
+    this.apply({ type: 'networkReport', kind });
+    if (reaction === 'reload') {
+      this._refreshPage();
     }
   }
 

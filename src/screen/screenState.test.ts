@@ -3,22 +3,29 @@ import type { ScreenEvent, ScreenFlags } from './screenState';
 
 const OFFLINE_MARKER = 'Pas de connexion internet';
 
-const flags = (isLoading: boolean, hasError: boolean, errorMessage = ''): ScreenFlags => ({
-  isLoading,
-  hasError,
-  errorMessage,
-});
+// A running app, which has heard of a network, unless a case says otherwise.
+const flags = (
+  isLoading: boolean,
+  hasError: boolean,
+  errorMessage = '',
+  networkSeen = true,
+): ScreenFlags => ({ isLoading, hasError, errorMessage, networkSeen });
+const cold = (isLoading: boolean, hasError: boolean, errorMessage = ''): ScreenFlags =>
+  flags(isLoading, hasError, errorMessage, false);
 const LOAD_ERROR = 'Erreur de chargement: net::ERR_NAME_NOT_RESOLVED';
 
 describe('nextFlags', () => {
   it('starts with the loader up and no error', () => {
-    expect(initialFlags).toEqual(flags(true, false, ''));
+    expect(initialFlags).toEqual(cold(true, false, ''));
   });
 
   const error = (description: string): ScreenEvent => ({
     type: 'resourceError',
     error: { description },
   });
+  const lost: ScreenEvent = { type: 'networkReport', kind: 'none' };
+  const wifi: ScreenEvent = { type: 'networkReport', kind: 'wifi' };
+  const refresh: ScreenEvent = { type: 'refresh' };
 
   it.each<[string, ScreenFlags, ScreenEvent, ScreenFlags]>([
     [
@@ -55,25 +62,62 @@ describe('nextFlags', () => {
     [
       'network lost keeps loading as it was',
       flags(true, false),
-      { type: 'networkLost' },
+      lost,
       flags(true, true, OFFLINE_MARKER),
     ],
     [
       'network lost over a shown page',
       flags(false, false),
-      { type: 'networkLost' },
+      lost,
       flags(false, true, OFFLINE_MARKER),
     ],
     [
       'network lost replaces a load error text',
       flags(false, true, LOAD_ERROR),
-      { type: 'networkLost' },
+      lost,
       flags(false, true, OFFLINE_MARKER),
+    ],
+    ['the first network is remembered', cold(true, false), wifi, flags(true, false)],
+    [
+      'a network changes no flag on screen',
+      cold(false, true, OFFLINE_MARKER),
+      wifi,
+      flags(false, true, OFFLINE_MARKER),
+    ],
+    [
+      'cold start: a load error after the loss keeps the marker',
+      cold(true, true, OFFLINE_MARKER),
+      error('net::ERR_INTERNET_DISCONNECTED'),
+      cold(false, true, OFFLINE_MARKER),
+    ],
+    [
+      'cold start: so does one after the page had started again',
+      cold(true, false, OFFLINE_MARKER),
+      error('net::ERR_INTERNET_DISCONNECTED'),
+      cold(false, true, OFFLINE_MARKER),
+    ],
+    [
+      'cold start: a load error with no loss reported keeps its text',
+      cold(true, false),
+      error('net::ERR_NAME_NOT_RESOLVED'),
+      cold(false, true, LOAD_ERROR),
+    ],
+    [
+      'cold start: a loss after the load error puts the marker',
+      cold(false, true, LOAD_ERROR),
+      lost,
+      cold(false, true, OFFLINE_MARKER),
+    ],
+    [
+      'cold start: refresh keeps what was heard',
+      cold(false, true, OFFLINE_MARKER),
+      refresh,
+      cold(true, false),
     ],
     [
       'refresh resets everything',
       flags(false, true, OFFLINE_MARKER),
-      { type: 'refresh' },
+      refresh,
       flags(true, false, ''),
     ],
   ])('%s', (_name, before, event, after) => {
@@ -82,7 +126,8 @@ describe('nextFlags', () => {
 
   it.each<[string, ScreenFlags, ScreenEvent]>([
     ['progress', flags(true, false), { type: 'progress' }],
-    ['a second network loss', flags(false, true, OFFLINE_MARKER), { type: 'networkLost' }],
+    ['a second network loss', flags(false, true, OFFLINE_MARKER), lost],
+    ['a network once one was seen', flags(false, false), wifi],
     [
       'a finish after the failed load it followed',
       flags(false, true, LOAD_ERROR),
@@ -106,6 +151,8 @@ describe('reactionToNetwork', () => {
     ['mobile with no error', flags(false, false), 'mobile', 'ignore'],
     // The marker alone is not enough: after a page started it no longer describes the screen.
     ['wifi once a page started again', flags(true, false, OFFLINE_MARKER), 'wifi', 'ignore'],
+    ['cold start: wifi after the loss', cold(false, true, OFFLINE_MARKER), 'wifi', 'reload'],
+    ['cold start: wifi after a load error alone', cold(false, true, LOAD_ERROR), 'wifi', 'ignore'],
   ] as const)('%s → %s', (_name, before, kind, reaction) => {
     expect(reactionToNetwork(before, kind)).toBe(reaction);
   });

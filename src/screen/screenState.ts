@@ -6,6 +6,12 @@ export interface ScreenFlags {
   readonly hasError: boolean;
   /** Never shown; only compared with the offline marker by the connectivity recovery. */
   readonly errorMessage: string;
+  /**
+   * Whether the monitor has reported a network since start. Until it has, a failed load is the
+   * missing network's doing and leaves the offline marker in place, so the network's arrival
+   * reloads whichever of the two came first.
+   */
+  readonly networkSeen: boolean;
 }
 
 export type ScreenEvent =
@@ -13,13 +19,18 @@ export type ScreenEvent =
   | { readonly type: 'pageFinished' }
   | { readonly type: 'progress' }
   | { readonly type: 'resourceError'; readonly error: WebLoadError }
-  | { readonly type: 'networkLost' }
+  | { readonly type: 'networkReport'; readonly kind: NetworkKind }
   | { readonly type: 'refresh' };
 
 const OFFLINE_MARKER = 'Pas de connexion internet';
 const LOAD_ERROR_PREFIX = 'Erreur de chargement: ';
 
-export const initialFlags: ScreenFlags = { isLoading: true, hasError: false, errorMessage: '' };
+export const initialFlags: ScreenFlags = {
+  isLoading: true,
+  hasError: false,
+  errorMessage: '',
+  networkSeen: false,
+};
 
 /** The one place the stored error text is built. */
 function loadErrorMessage(error: WebLoadError): string {
@@ -32,7 +43,8 @@ function changed(flags: ScreenFlags, change: Partial<ScreenFlags>): ScreenFlags 
   // "none" report or the finish event that follows a failed load.
   return next.isLoading === flags.isLoading &&
     next.hasError === flags.hasError &&
-    next.errorMessage === flags.errorMessage
+    next.errorMessage === flags.errorMessage &&
+    next.networkSeen === flags.networkSeen
     ? flags
     : next;
 }
@@ -50,10 +62,15 @@ export function nextFlags(flags: ScreenFlags, event: ScreenEvent): ScreenFlags {
       return changed(flags, {
         isLoading: false,
         hasError: true,
-        errorMessage: loadErrorMessage(event.error),
+        errorMessage:
+          !flags.networkSeen && flags.errorMessage === OFFLINE_MARKER
+            ? OFFLINE_MARKER
+            : loadErrorMessage(event.error),
       });
-    case 'networkLost':
-      return changed(flags, { hasError: true, errorMessage: OFFLINE_MARKER });
+    case 'networkReport':
+      return event.kind === 'none'
+        ? changed(flags, { hasError: true, errorMessage: OFFLINE_MARKER })
+        : changed(flags, { networkSeen: true });
     case 'refresh':
       return changed(flags, { isLoading: true, hasError: false, errorMessage: '' });
   }

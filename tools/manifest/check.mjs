@@ -26,6 +26,27 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
+  // Requested but not granted, it makes the web view drop the camera from file inputs.
+  'android.permission.CAMERA',
+];
+// The camera intents the web view resolves for a file input, visible on Android 11+ only if queried.
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+// Changes the activity handles itself, so none of them recreates it and loses the web view's page.
+const HANDLED_CONFIG_CHANGES = [
+  'orientation',
+  'screenSize',
+  'smallestScreenSize',
+  'screenLayout',
+  'uiMode',
+  'keyboard',
+  'keyboardHidden',
+  'fontScale',
+  'density',
+  'locale',
+  'layoutDirection',
 ];
 // Downloads on Android 7-9 need it; Android 10 and later must not be asked (checkDownloadPermission).
 const DOWNLOAD_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
@@ -244,6 +265,20 @@ function browsableSchemes(manifest) {
 }
 
 /**
+ * The actions of every <queries> intent that names one action and nothing else.
+ *
+ * @param {XmlElement} manifest
+ */
+function bareQueriedActions(manifest) {
+  return new Set(
+    all(manifest, 'queries')
+      .flatMap((queries) => all(queries, 'intent'))
+      .filter((intent) => Object.keys(intent).every((key) => key === 'action'))
+      .flatMap((intent) => all(intent, 'action').map((action) => action['@android:name'])),
+  );
+}
+
+/**
  * @param {string} appDir
  * @param {Resources} resources
  */
@@ -294,6 +329,11 @@ function checkManifest(appDir, resources) {
       `<queries> ${scheme}`,
       schemes.has(scheme) ? null : `no VIEW/BROWSABLE intent for scheme ${scheme}`,
     );
+  }
+
+  const actions = bareQueriedActions(manifest);
+  for (const action of CAPTURE_ACTIONS) {
+    check(`<queries> ${action}`, actions.has(action) ? null : 'no intent with this action alone');
   }
 
   const activities = all(application, 'activity');
@@ -466,6 +506,14 @@ function checkFrame(resources, application, launcher) {
       light === 'true' ? null : `android:windowLightStatusBar is ${light}, not true (white icons)`,
     );
   }
+  const changes = (launcher?.['@android:configChanges'] ?? '').split('|');
+  const recreating = HANDLED_CONFIG_CHANGES.filter((change) => !changes.includes(change));
+  check(
+    'config changes',
+    recreating.length === 0
+      ? null
+      : `the launcher activity is recreated on ${recreating.join(', ')} (android:configChanges)`,
+  );
   const rtl = application['@android:supportsRtl'];
   check(
     'layout direction',

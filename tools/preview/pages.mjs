@@ -151,7 +151,15 @@ document.getElementById('open-external').addEventListener('click', () =>
       page({
         id: 'broken-image',
         title: 'Missing image',
-        body: `<p>The image below does not exist on the server.</p><img id="broken-image" src="/dashboard/images/missing.png" alt="missing" width="120" height="80">${BACK_HOME}`,
+        body: `<p>The image below does not exist on the server.</p><img id="broken-image" src="/dashboard/images/missing.png" alt="missing" width="120" height="80"><p><a id="link-dead-image" href="/dashboard/dead-image/">A page whose image cannot be fetched</a></p>${BACK_HOME}`,
+      }),
+    ],
+    [
+      '/dashboard/dead-image/',
+      page({
+        id: 'dead-image',
+        title: 'Unreachable image',
+        body: `<p>The image below comes from a port where nothing listens.</p><img id="dead-image" src="http://localhost:${deadPort}/images/photo.png" alt="unreachable" width="120" height="80">${BACK_HOME}`,
       }),
     ],
     [
