@@ -186,11 +186,14 @@ describe('the redirects of a navigation the page started', () => {
     ]);
   });
 
-  it('are decided for a new window, a followed link and a step back in history', () => {
+  it('are decided for a step back in history, a new window and a followed link', () => {
     const { controller, handlers } = adapter(decideByHost);
     act(() => controller.loadUrl(START_URL));
     engine.loadStart(START_URL);
     engine.loadEnd(START_URL);
+
+    act(() => controller.goBack());
+    expect(engine.redirects(CONSENT)).toBe(false);
 
     engine.openWindow(`https://${SERVICE_HOST}/dashboard/report/`);
     expect(Commands.loadUrl).toHaveBeenLastCalledWith(
@@ -199,17 +202,14 @@ describe('the redirects of a navigation the page started', () => {
     );
     expect(engine.redirects(ELSEWHERE)).toBe(false);
 
+    act(() => controller.loadUrl(START_URL));
     act(() => controller.followLink(`https://${SERVICE_HOST}/aide/`));
     expect(engine.redirects(SIGN_IN)).toBe(false);
-
-    engine.loadStart(`https://${SERVICE_HOST}/aide/`);
-    act(() => controller.goBack());
-    expect(engine.redirects(CONSENT)).toBe(false);
     expect(urls(handlers.navigationRequest.mock.calls)).toEqual([
+      CONSENT,
       `https://${SERVICE_HOST}/dashboard/report/`,
       ELSEWHERE,
       SIGN_IN,
-      CONSENT,
     ]);
   });
 });
