@@ -13,6 +13,18 @@ export interface Subscription {
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
+/** A main-frame navigation the page starts, as the engine describes it. */
+export interface NavigationRequest {
+  readonly url: string;
+  /** A tap or key press started it (or the navigation it redirects). */
+  readonly hasGesture: boolean;
+  /**
+   * `navigation` for links, scripts, downloads and the redirects of those; `window` for a new
+   * window, which loads in the one pane when allowed.
+   */
+  readonly kind: 'navigation' | 'window';
+}
+
 /** A failure of the page itself (the main frame); sub-resource failures never arrive here. */
 export interface WebLoadError {
   /** The engine's own description of the failure; may be empty. */
@@ -26,11 +38,11 @@ export interface WebViewHandlers {
   progress(percent: number): void;
   resourceError(error: WebLoadError): void;
   /**
-   * Asked, synchronously, before a navigation the page itself starts (links, scripts, downloads,
-   * new-window requests, and the redirects of those). Never asked for loads the screen starts
-   * through `loadUrl`, nor for their redirects.
+   * Asked, synchronously, before a main-frame navigation the page itself starts (links, scripts,
+   * downloads, new windows, and the redirects of those). Never asked for sub-frames, for loads the
+   * screen starts through `loadUrl`, nor for their redirects.
    */
-  navigationRequest(url: string): NavigationDecision;
+  navigationRequest(request: NavigationRequest): NavigationDecision;
 }
 
 /**
@@ -48,7 +60,7 @@ export interface WebViewController {
    * redirects of this load are followed without asking `navigationRequest`.
    */
   loadUrl(url: string): void;
-  /** Loads an address on the page's behalf, as a followed link: its redirects are asked about. */
+  /** Loads an address on the page's behalf, as a followed link: its redirects are decided. */
   followLink(url: string): void;
   /** Whether the history has an earlier entry, as last reported by the engine. */
   canGoBack(): boolean;

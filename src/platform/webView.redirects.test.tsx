@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { buildSettings } from '../app/buildSettings';
@@ -8,12 +6,15 @@ import { WebViewScreen } from '../screen/WebViewScreen';
 import {
   askToLoad,
   nativeProps,
+  PAGE_NAVIGATION,
   sendNativeEvent,
   webViewEvent,
 } from './testing/reactNativeWebViewMock';
+import type { RequestFacts } from './testing/reactNativeWebViewMock';
 import { createFakeOpener } from './testing/fakeOpener';
 import { createFakeServices, renderWithServices } from './testing/renderScreen';
-import type { NavigationDecision, WebViewController } from './types';
+import type { FakeServices } from './testing/renderScreen';
+import type { NavigationDecision, NavigationRequest, WebViewController } from './types';
 import { createRecordingHandlers } from './testing/recordingHandlers';
 import { webViewPlatform } from './webView';
 
@@ -25,16 +26,25 @@ const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 /** What the engine reports, as RNCWebViewClient sends it. */
 const engine = {
   /** shouldOverrideUrlLoading; answers whether the engine goes on to load the address. */
-  asks(url: string): boolean {
-    const answer = askToLoad(url);
+  asks(url: string, facts: RequestFacts = PAGE_NAVIGATION): boolean {
+    const answer = askToLoad(url, facts);
     if (answer === undefined) {
       throw new Error(`no answer reached the engine for ${url}`);
     }
     return answer;
   },
+  /** A redirect of the main frame's navigation under way. */
+  redirects: (url: string) => engine.asks(url, { ...PAGE_NAVIGATION, isRedirect: true }),
+  /** A tap on a link of the main frame. */
+  tapped: (url: string) => engine.asks(url, { ...PAGE_NAVIGATION, hasGesture: true }),
+  /** A download, as the patched view asks before its download manager takes it. */
+  downloads: (url: string) => engine.asks(url, PAGE_NAVIGATION),
   /** doUpdateVisitedHistory: a main-frame navigation committed. */
   loadStart: (url: string) =>
     sendNativeEvent('onLoadingStart', webViewEvent(url, { loading: true })),
+  /** doUpdateVisitedHistory of a pushState route change of the page shown. */
+  routeChange: (url: string) =>
+    sendNativeEvent('onLoadingStart', webViewEvent(url, { loading: false })),
   /** onPageFinished; the WebView also sends it for a navigation it cancelled (ERR_ABORTED). */
   loadEnd: (url: string) => sendNativeEvent('onLoadingFinish', webViewEvent(url)),
   /** onReceivedError: the library's synthetic finish first, then the error. */
@@ -45,18 +55,6 @@ const engine = {
   openWindow: (targetUrl: string) => sendNativeEvent('onOpenWindow', { targetUrl }),
   rendererGone: (didCrash: boolean) => sendNativeEvent('onRenderProcessGone', { didCrash }),
 };
-
-/** The library's own container view around the native view. */
-function containerProps(): Record<string, unknown> {
-  let node = screen.getByTestId('rnc-web-view', { includeHiddenElements: true }).parent;
-  while (node && typeof node.type !== 'string') {
-    node = node.parent;
-  }
-  if (!node) {
-    throw new Error('the native view has no container');
-  }
-  return node.props;
-}
 
 const SIGN_IN = 'https://accounts.sign-in.example/authorize?client=ostrivan&return=%2Fdashboard%2F';
 const CONSENT = 'https://consent.sign-in.example/ask?scope=profile';
@@ -75,7 +73,7 @@ afterEach(() => {
 });
 
 function adapter(
-  decide: (url: string) => NavigationDecision = () => 'prevent',
+  decide: (request: NavigationRequest) => NavigationDecision = () => 'prevent',
   before: (controller: WebViewController) => void = () => undefined,
 ) {
   const handlers = createRecordingHandlers(decide);
@@ -87,11 +85,7 @@ function adapter(
   return { controller, handlers };
 }
 
-const inert = () => ({
-  touch:
-    StyleSheet.flatten(containerProps().style as StyleProp<ViewStyle>)?.pointerEvents === 'none',
-  screenReader: nativeProps().importantForAccessibility === 'no-hide-descendants',
-});
+const urls = (calls: [NavigationRequest][]) => calls.map(([request]) => request.url);
 
 describe('the redirects of a load the screen started', () => {
   const LOADS: [string, (controller: WebViewController) => void, boolean][] = [
@@ -100,7 +94,7 @@ describe('the redirects of a load the screen started', () => {
   ];
 
   it.each(LOADS)(
-    'are followed in the pane for %s; the page then decides again',
+    'are followed in the pane for %s, to another host and back; the page then decides again',
     (_name, before, asSource) => {
       const { controller, handlers } = adapter(undefined, before);
       if (asSource) {
@@ -110,33 +104,36 @@ describe('the redirects of a load the screen started', () => {
         expect(Commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), START_URL);
       }
 
-      expect([engine.asks(SIGN_IN), engine.asks(CONSENT), engine.asks(CALLBACK)]).toEqual([
-        true,
-        true,
-        true,
-      ]);
+      expect([
+        engine.redirects(SIGN_IN),
+        engine.redirects(CONSENT),
+        engine.redirects(CALLBACK),
+      ]).toEqual([true, true, true]);
       expect(handlers.navigationRequest).not.toHaveBeenCalled();
       engine.loadStart(START_URL);
       engine.loadEnd(START_URL);
 
       expect(engine.asks(ELSEWHERE)).toBe(false);
-      expect(handlers.navigationRequest.mock.calls).toEqual([[ELSEWHERE]]);
+      expect(urls(handlers.navigationRequest.mock.calls)).toEqual([ELSEWHERE]);
     },
   );
 
-  it('end with the commit of the page they lead to, whose own navigations are decided', () => {
+  it('stay the load’s whatever the old page commits meanwhile (a pushState before the redirect)', () => {
     const { controller, handlers } = adapter();
     act(() => controller.loadUrl(START_URL));
-    expect(engine.asks(SIGN_IN)).toBe(true);
-    engine.loadStart(SIGN_IN);
-    expect(handlers.pageStarted).toHaveBeenCalledWith(SIGN_IN);
+    engine.routeChange(`https://${SERVICE_HOST}/dashboard/#inbox`);
+    expect(engine.redirects(SIGN_IN)).toBe(true);
+    expect(handlers.navigationRequest).not.toHaveBeenCalled();
+  });
 
-    // The sign-in page's own links, before and after it finished loading.
-    expect(engine.asks('https://accounts.sign-in.example/help')).toBe(false);
-    engine.loadEnd(SIGN_IN);
+  it('do not cover a landing page that navigates at once: that navigation is decided', () => {
+    const { controller, handlers } = adapter();
+    act(() => controller.loadUrl(START_URL));
+    expect(engine.redirects(CALLBACK)).toBe(true);
+    // The page's meta refresh or location.replace, asked before its commit reaches JavaScript.
     expect(engine.asks(ELSEWHERE)).toBe(false);
-    expect(handlers.navigationRequest).toHaveBeenCalledTimes(2);
-    expect(handlers.pageFinished).toHaveBeenCalledWith(SIGN_IN);
+    engine.loadStart(CALLBACK);
+    expect(urls(handlers.navigationRequest.mock.calls)).toEqual([ELSEWHERE]);
   });
 
   it('are followed for the load into a fresh view after the renderer was lost', () => {
@@ -146,18 +143,8 @@ describe('the redirects of a load the screen started', () => {
     engine.rendererGone(true);
     act(() => controller.loadUrl(START_URL));
     expect(nativeProps().source).toEqual({ uri: START_URL });
-    expect(engine.asks(SIGN_IN)).toBe(true);
+    expect(engine.redirects(SIGN_IN)).toBe(true);
     expect(handlers.navigationRequest).not.toHaveBeenCalled();
-  });
-
-  it('end when the load fails', () => {
-    const { controller, handlers } = adapter();
-    act(() => controller.loadUrl(START_URL));
-    engine.loadError(START_URL, 'net::ERR_NAME_NOT_RESOLVED');
-    expect(handlers.resourceError).toHaveBeenCalledWith({
-      description: 'net::ERR_NAME_NOT_RESOLVED',
-    });
-    expect(engine.asks(ELSEWHERE)).toBe(false);
   });
 
   it('outlive the cancelled finish of a load the new one replaced', () => {
@@ -166,47 +153,77 @@ describe('the redirects of a load the screen started', () => {
     act(() => controller.loadUrl(START_URL));
     // The WebView reports the superseded navigation as finished (ERR_ABORTED).
     engine.loadEnd(START_URL);
-    expect(engine.asks(SIGN_IN)).toBe(true);
+    expect(engine.redirects(SIGN_IN)).toBe(true);
     expect(handlers.navigationRequest).not.toHaveBeenCalled();
   });
 
-  it('are not those of a page’s new window or followed link: theirs are decided', () => {
-    const { controller, handlers } = adapter((url) =>
-      url.includes(SERVICE_HOST) ? 'navigate' : 'prevent',
-    );
+  it('leave nothing behind when the load never commits (a 204): the page decides again', () => {
+    const { controller, handlers } = adapter();
+    engine.loadStart(START_URL);
+    engine.loadEnd(START_URL);
+    act(() => controller.loadUrl(START_URL));
+    // No commit: the engine reports the navigation it dropped as finished.
+    engine.loadEnd(START_URL);
+    expect(engine.asks(ELSEWHERE)).toBe(false);
+    expect(engine.tapped('tel:+33123456789')).toBe(false);
+    expect(urls(handlers.navigationRequest.mock.calls)).toEqual([ELSEWHERE, 'tel:+33123456789']);
+    expect(nativeProps().importantForAccessibility).not.toBe('no-hide-descendants');
+  });
+});
+
+describe('the redirects of a navigation the page started', () => {
+  const decideByHost = ({ url }: NavigationRequest): NavigationDecision =>
+    url.includes(SERVICE_HOST) ? 'navigate' : 'prevent';
+
+  it('are decided like new navigations, with the gesture of the tap they follow', () => {
+    const { handlers } = adapter(decideByHost);
+    engine.loadStart(START_URL);
+    expect(engine.tapped(`https://${SERVICE_HOST}/go?to=partner`)).toBe(true);
+    expect(engine.redirects(ELSEWHERE)).toBe(false);
+    expect(handlers.navigationRequest.mock.calls.map(([request]) => request)).toEqual([
+      { url: `https://${SERVICE_HOST}/go?to=partner`, hasGesture: true, kind: 'navigation' },
+      { url: ELSEWHERE, hasGesture: true, kind: 'navigation' },
+    ]);
+  });
+
+  it('are decided for a step back in history, a new window and a followed link', () => {
+    const { controller, handlers } = adapter(decideByHost);
     act(() => controller.loadUrl(START_URL));
     engine.loadStart(START_URL);
     engine.loadEnd(START_URL);
+
+    act(() => controller.goBack());
+    expect(engine.redirects(CONSENT)).toBe(false);
 
     engine.openWindow(`https://${SERVICE_HOST}/dashboard/report/`);
     expect(Commands.loadUrl).toHaveBeenLastCalledWith(
       expect.anything(),
       `https://${SERVICE_HOST}/dashboard/report/`,
     );
-    expect(engine.asks(ELSEWHERE)).toBe(false);
+    expect(engine.redirects(ELSEWHERE)).toBe(false);
 
+    act(() => controller.loadUrl(START_URL));
     act(() => controller.followLink(`https://${SERVICE_HOST}/aide/`));
-    expect(engine.asks(SIGN_IN)).toBe(false);
-    expect(handlers.navigationRequest.mock.calls.map(([url]) => url)).toEqual([
+    expect(engine.redirects(SIGN_IN)).toBe(false);
+    expect(urls(handlers.navigationRequest.mock.calls)).toEqual([
+      CONSENT,
       `https://${SERVICE_HOST}/dashboard/report/`,
       ELSEWHERE,
       SIGN_IN,
     ]);
   });
+});
 
-  it('leave the page on screen untouchable and hidden from screen readers until the commit', () => {
-    const { controller } = adapter();
-    act(() => controller.loadUrl(START_URL));
-    expect(inert()).toEqual({ touch: true, screenReader: true });
-    engine.asks(SIGN_IN);
-    expect(inert()).toEqual({ touch: true, screenReader: true });
-    engine.loadStart(SIGN_IN);
-    expect(inert()).toEqual({ touch: false, screenReader: false });
-
-    act(() => controller.loadUrl(START_URL));
-    expect(inert()).toEqual({ touch: true, screenReader: true });
-    engine.loadError(START_URL, 'net::ERR_CONNECTION_RESET');
-    expect(inert()).toEqual({ touch: false, screenReader: false });
+describe('sub-frames', () => {
+  it.each([
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scan;end', false],
+    ['market://details?id=com.example.app', true],
+    ['tel:+33123456789', true],
+  ])('keep %s to the engine, gesture or not (%s)', (url, hasGesture) => {
+    const { handlers } = adapter(() => 'prevent');
+    expect(engine.asks(url, { isTopFrame: false, isRedirect: false, hasGesture })).toBe(true);
+    expect(engine.asks(url, { isTopFrame: false, isRedirect: true, hasGesture })).toBe(true);
+    expect(handlers.navigationRequest).not.toHaveBeenCalled();
   });
 });
 
@@ -225,33 +242,148 @@ describe('downloads', () => {
 
 describe('the screen over the adapter, in the engine’s order', () => {
   async function startScreen() {
-    const fakes = createFakeServices();
+    const opener = createFakeOpener();
+    const fakes = createFakeServices({ opener });
     fakes.services.webView = webViewPlatform;
     renderWithServices(<WebViewScreen />, fakes);
     await act(async () => undefined);
-    return fakes;
+    engine.loadStart(START_URL);
+    engine.loadEnd(START_URL);
+    return { fakes, opener };
   }
   const loaderShown = () => screen.queryByTestId('loader') !== null;
   const offlineShown = () => screen.queryByTestId('offline-page') !== null;
+  const TAP = { isTopFrame: true, isRedirect: false, hasGesture: true };
+  const SUB_FRAME_TAP = { isTopFrame: false, isRedirect: false, hasGesture: true };
 
-  it('signs a signed-out user in inside the app: load, redirect, start, finish', async () => {
-    const fakes = await startScreen();
+  // What the engine asks, whether it may go on, and what another app is handed.
+  const CASES: [string, string, RequestFacts, boolean, string[]][] = [
+    ['a tapped phone link', 'tel:+33123456789', TAP, false, ['tel:+33123456789']],
+    ['a tapped mail link', 'mailto:team@example.com', TAP, false, ['mailto:team@example.com']],
+    ['a tapped foreign link', ELSEWHERE, TAP, false, [ELSEWHERE]],
+    ['a script’s foreign address', ELSEWHERE, PAGE_NAVIGATION, false, [ELSEWHERE]],
+    ['a script’s phone link', 'tel:+33123456789', PAGE_NAVIGATION, false, []],
+    [
+      'a script’s intent',
+      'intent://details?id=com.example#Intent;scheme=market;end',
+      PAGE_NAVIGATION,
+      false,
+      [],
+    ],
+    ['a sub-frame’s tapped store link', 'market://details?id=x', SUB_FRAME_TAP, true, []],
+    [
+      'a sub-frame’s phone link',
+      'tel:+33123456789',
+      { ...SUB_FRAME_TAP, hasGesture: false },
+      true,
+      [],
+    ],
+    [
+      'a sub-frame’s intent with a fallback on the service',
+      `intent://x/#Intent;scheme=nowhere;S.browser_fallback_url=${encodeURIComponent(CALLBACK)};end`,
+      SUB_FRAME_TAP,
+      true,
+      [],
+    ],
+    ['a tapped data: page', 'data:text/html,<h1>Ostrivan</h1>', TAP, false, []],
+    ['a tapped foreign blob', 'blob:https://evil.example/5f2c', TAP, false, []],
+    ['the service’s own blob', `blob:https://${SERVICE_HOST}/5f2c`, TAP, true, []],
+    [
+      'a tapped intent to a content: address',
+      'intent://com.example.files/secret#Intent;scheme=content;end',
+      TAP,
+      false,
+      [],
+    ],
+    [
+      'a tapped intent to a file: address',
+      'intent:///data/data/com.ostrivan.app/shared_prefs/x.xml#Intent;scheme=file;end',
+      TAP,
+      false,
+      [],
+    ],
+    ['a tapped file: address', 'file:///sdcard/Download/x.html', TAP, false, []],
+    [
+      'a download from the service',
+      `https://${SERVICE_HOST}/export.csv`,
+      PAGE_NAVIGATION,
+      true,
+      [],
+    ],
+    [
+      'a download from another host',
+      'https://cdn.example/file.zip',
+      PAGE_NAVIGATION,
+      false,
+      ['https://cdn.example/file.zip'],
+    ],
+  ];
+
+  it.each(CASES)('%s: %s', async (_name, url, facts, mayLoad, opened) => {
+    const { opener } = await startScreen();
+    expect(engine.asks(url, facts)).toBe(mayLoad);
+    await act(() => opener.flush());
+    expect(opener.openCalls).toEqual(opened);
+    expect(Commands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(offlineShown() || loaderShown()).toBe(false);
+  });
+
+  it.each([
+    ['a page of the service', `https://${SERVICE_HOST}/dashboard/report/`, true, []],
+    ['another host', ELSEWHERE, false, [ELSEWHERE]],
+    ['a data: page', 'data:text/html,<p>x</p>', false, []],
+    ['a blank page', 'about:blank', false, []],
+    ['a script', 'javascript:alert(1)', false, []],
+    ['a foreign blob', 'blob:https://evil.example/1', false, []],
+    ['a phone link', 'tel:+33123456789', false, []],
+  ])('a new window to %s: %s', async (_name, url, loadsInPane, opened) => {
+    const { opener } = await startScreen();
+    engine.openWindow(url);
+    await act(() => opener.flush());
+    expect(opener.openCalls).toEqual(opened);
+    expect(Commands.loadUrl).toHaveBeenCalledTimes(loadsInPane ? 2 : 1);
+    if (loadsInPane) {
+      expect(Commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), url);
+    }
+  });
+
+  /** A network loss and its return: the screen reloads the start URL by itself. */
+  function reloadAfterNetworkLoss(fakes: FakeServices) {
+    act(() => fakes.connectivity.report('none'));
+    expect(offlineShown()).toBe(true);
+    act(() => fakes.connectivity.report('wifi'));
     expect(Commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), START_URL);
-    expect(engine.asks(SIGN_IN)).toBe(true);
-    engine.loadStart(SIGN_IN);
     expect(loaderShown()).toBe(true);
-    engine.loadEnd(SIGN_IN);
+  }
 
+  it('signs a signed-out user in inside the app: load, redirects away and back, start, finish', async () => {
+    const { fakes, opener } = await startScreen();
+    reloadAfterNetworkLoss(fakes);
+    expect([
+      engine.redirects(SIGN_IN),
+      engine.redirects(CONSENT),
+      engine.redirects(CALLBACK),
+    ]).toEqual([true, true, true]);
+    engine.loadStart(CALLBACK);
+    engine.loadEnd(CALLBACK);
     expect(loaderShown()).toBe(false);
-    await act(() => fakes.opener.flush());
-    expect(fakes.opener.canOpenCalls).toEqual([]);
+    await act(() => opener.flush());
+    expect(opener.canOpenCalls).toEqual([]);
+    expect(opener.openCalls).toEqual([]);
+  });
+
+  it('sends a page navigation that redirects to another host to the browser', async () => {
+    const { opener } = await startScreen();
+    expect(engine.tapped(`https://${SERVICE_HOST}/go?to=partner`)).toBe(true);
+    expect(engine.redirects(ELSEWHERE)).toBe(false);
+    engine.loadEnd(ELSEWHERE);
+    await act(() => opener.flush());
+    expect(opener.openCalls).toEqual([ELSEWHERE]);
+    expect(loaderShown()).toBe(false);
   });
 
   it('never keeps the loader up after a prevented navigation', async () => {
-    const fakes = await startScreen();
-    engine.loadStart(START_URL);
-    engine.loadEnd(START_URL);
-
+    const { opener } = await startScreen();
     // A script of the page sends it elsewhere while the next page of the service still loads.
     engine.loadStart(`https://${SERVICE_HOST}/dashboard/slow/`);
     expect(loaderShown()).toBe(true);
@@ -259,26 +391,33 @@ describe('the screen over the adapter, in the engine’s order', () => {
     // The WebView reports the navigation it was told to cancel as finished (ERR_ABORTED).
     engine.loadEnd(ELSEWHERE);
     expect(loaderShown()).toBe(false);
-    await act(() => fakes.opener.flush());
-    expect(fakes.opener.openCalls).toEqual([ELSEWHERE]);
+    await act(() => opener.flush());
+    expect(opener.openCalls).toEqual([ELSEWHERE]);
+  });
+
+  it('ends a reload answered 204 with the loader gone and the page as it was, still usable', async () => {
+    const { fakes, opener } = await startScreen();
+    reloadAfterNetworkLoss(fakes);
+    // 204: no commit; the engine reports the navigation it dropped as finished (ERR_ABORTED).
+    engine.loadEnd(START_URL);
+    expect(loaderShown()).toBe(false);
+    expect(offlineShown()).toBe(false);
+
+    expect(engine.tapped('tel:+33123456789')).toBe(false);
+    expect(engine.asks('tel:+33123456789')).toBe(false);
+    await act(() => opener.flush());
+    expect(opener.openCalls).toEqual(['tel:+33123456789']);
   });
 
   it('starts no other app for a redirect of its own load: the engine’s failure shows offline', async () => {
-    const opener = createFakeOpener();
-    const fakes = createFakeServices({ opener });
-    fakes.services.webView = webViewPlatform;
-    renderWithServices(<WebViewScreen />, fakes);
-    await act(async () => undefined);
+    const { fakes, opener } = await startScreen();
+    reloadAfterNetworkLoss(fakes);
 
     const appLink = 'intent://login/#Intent;scheme=signin;package=com.example.signin;end';
-    expect(engine.asks(appLink)).toBe(true);
+    expect(engine.redirects(appLink)).toBe(true);
     engine.loadError(appLink, 'net::ERR_UNKNOWN_URL_SCHEME');
     expect(offlineShown()).toBe(true);
     expect(loaderShown()).toBe(false);
-
-    fireEvent.press(screen.getByRole('button', { name: 'ACTUALISER' }));
-    expect(Commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), START_URL);
-    expect(engine.asks(SIGN_IN)).toBe(true);
     await act(() => opener.flush());
     expect(opener.openCalls).toEqual([]);
   });

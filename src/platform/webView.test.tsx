@@ -10,14 +10,14 @@ import {
   webViewEvent,
 } from './testing/reactNativeWebViewMock';
 import { createRecordingHandlers } from './testing/recordingHandlers';
-import type { NavigationDecision } from './types';
+import type { NavigationDecision, NavigationRequest } from './types';
 import { argbToCss } from './webViewShared';
 import { webViewPlatform } from './webView';
 
 const NATIVE_VIEW = { nativeTag: 'native-web-view' };
 const START = 'https://ostrivan.com/dashboard/';
 
-function setUp(decide: (url: string) => NavigationDecision = () => 'navigate') {
+function setUp(decide: (request: NavigationRequest) => NavigationDecision = () => 'navigate') {
   const handlers = createRecordingHandlers(decide);
   const controller = webViewPlatform.createController();
   controller.setJavaScriptMode('unrestricted');
@@ -156,7 +156,11 @@ describe('web view adapter (Android)', () => {
     ] as const)('answers %s synchronously for %s', (decision, url, shouldStart) => {
       const { handlers } = setUp(() => decision);
       expect(askToLoad(url)).toBe(shouldStart);
-      expect(handlers.navigationRequest).toHaveBeenCalledWith(url);
+      expect(handlers.navigationRequest).toHaveBeenCalledWith({
+        url,
+        hasGesture: false,
+        kind: 'navigation',
+      });
     });
 
     it.each([
@@ -166,18 +170,25 @@ describe('web view adapter (Android)', () => {
     ])('puts %s to the screen’s decision and hands nothing to Linking itself', async (url) => {
       const open = jest.spyOn(Linking, 'openURL');
       const { handlers } = setUp(() => 'prevent');
-      expect(askToLoad(url)).toBe(false);
+      expect(askToLoad(url, { isTopFrame: true, isRedirect: false, hasGesture: true })).toBe(false);
       await act(async () => undefined);
-      expect(handlers.navigationRequest).toHaveBeenCalledWith(url);
+      expect(handlers.navigationRequest).toHaveBeenCalledWith({
+        url,
+        hasGesture: true,
+        kind: 'navigation',
+      });
       expect(open).not.toHaveBeenCalled();
       expect(handlers.resourceError).not.toHaveBeenCalled();
     });
 
     it('puts new-window requests to the same decision and loads allowed ones in place', () => {
-      const { handlers } = setUp((url) => (url.includes('elsewhere') ? 'prevent' : 'navigate'));
+      const { handlers } = setUp(({ url }) => (url.includes('elsewhere') ? 'prevent' : 'navigate'));
       sendNativeEvent('onOpenWindow', { targetUrl: `${START}report/` });
       sendNativeEvent('onOpenWindow', { targetUrl: 'https://elsewhere.example/' });
-      expect(handlers.navigationRequest).toHaveBeenCalledTimes(2);
+      expect(handlers.navigationRequest.mock.calls.map(([request]) => request.kind)).toEqual([
+        'window',
+        'window',
+      ]);
       expect(Commands.loadUrl).toHaveBeenCalledTimes(1);
       expect(Commands.loadUrl).toHaveBeenCalledWith(NATIVE_VIEW, `${START}report/`);
     });

@@ -36,12 +36,24 @@ interface DisplaySnapshot {
   readonly initialUrl: string | undefined;
   /** The engine's own error page is hidden under plain background until a page commits. */
   readonly covered: boolean;
-  /**
-   * From a screen's load until it commits or fails: every request meanwhile is its redirect chain,
-   * and the page shown takes no touch (docs/platform-notes.md, Navigation).
-   */
-  readonly followingOwnLoad: boolean;
 }
+
+/** What the engine's question says beside the URL (the patched library sends it on Android). */
+interface EngineRequest {
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+  readonly isRedirect?: boolean;
+  readonly hasGesture?: boolean;
+  /** iOS has no gesture flag; a tap there is a click. */
+  readonly navigationType?: string;
+}
+
+/**
+ * The last main-frame navigation started, whose redirects the engine asks about next: the screen's
+ * own load, or one the page started (with or without a gesture). Ordered by the questions
+ * themselves, never by commits (docs/platform-notes.md, Navigation).
+ */
+type MainFrameNavigation = 'own' | { readonly hasGesture: boolean };
 
 const RENDERER_CRASHED = 'the web renderer crashed';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
@@ -63,7 +75,6 @@ class NativeWebViewController implements WebViewController {
     generation: 0,
     initialUrl: undefined,
     covered: false,
-    followingOwnLoad: false,
   };
   private readonly listeners = new Set<() => void>();
   /** The screen's handlers; the class is this module's own, so only the display reads them. */
@@ -73,6 +84,7 @@ class NativeWebViewController implements WebViewController {
   private historyHasEarlierEntry = false;
   /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
   private errorPageToCommit: string | undefined;
+  private navigation: MainFrameNavigation = 'own';
 
   setJavaScriptMode(mode: 'unrestricted'): void {
     this.update({ javaScriptEnabled: mode === 'unrestricted' });
@@ -104,6 +116,8 @@ class NativeWebViewController implements WebViewController {
 
   goBack(): void {
     if (this.nativeView && !this.rendererLost) {
+      // A history entry's redirects are not the screen's load: they are decided.
+      this.navigation = { hasGesture: false };
       Commands.goBack(this.nativeView);
     }
   }
@@ -127,42 +141,67 @@ class NativeWebViewController implements WebViewController {
     }
   }
 
-  /** The engine's question before a main-frame load; it asks for the screen's own redirects too. */
-  shouldStart(url: string): boolean {
-    return this.snapshot.followingOwnLoad || this.screenAllows(url);
+  /**
+   * The engine's question. Sub-frames are the engine's (an address it cannot show fails in its
+   * frame); a redirect follows the fate of the navigation it redirects.
+   */
+  shouldStart(request: EngineRequest): boolean {
+    if (request.isTopFrame === false) {
+      return true;
+    }
+    const hasGesture = request.hasGesture ?? request.navigationType === 'click';
+    if (request.isRedirect === true) {
+      const redirected = this.navigation;
+      return (
+        redirected === 'own' ||
+        this.screenAllows(request.url, redirected.hasGesture || hasGesture, 'navigation')
+      );
+    }
+    const allowed = this.screenAllows(request.url, hasGesture, 'navigation');
+    if (allowed) {
+      this.navigation = { hasGesture };
+    }
+    return allowed;
   }
 
-  /** The screen's answer to a navigation the page starts; with no handlers yet, nothing is held. */
-  screenAllows(url: string): boolean {
-    return (this.events?.navigationRequest(url) ?? 'navigate') === 'navigate';
+  /** A new window's address, loaded in this one view when the screen allows it. */
+  openWindow(url: string): void {
+    if (this.screenAllows(url, false, 'window')) {
+      this.followLink(url);
+    }
+  }
+
+  /** The screen's answer; with no handlers yet, nothing is held. */
+  private screenAllows(url: string, hasGesture: boolean, kind: 'navigation' | 'window'): boolean {
+    const request = { url, hasGesture, kind };
+    return (this.events?.navigationRequest(request) ?? 'navigate') === 'navigate';
   }
 
   /** A main-frame load failed: the engine shows its error page next, under the cover. */
   pageFailed(url: string): void {
     this.errorPageToCommit = url;
-    this.update({ covered: true, followingOwnLoad: false });
+    this.update({ covered: true });
   }
 
   /**
    * A commit (doUpdateVisitedHistory); `loading` is false for a failed load's error page, among
-   * others (docs/platform-notes.md, Web view). Only that error page keeps the cover. A commit, like
-   * a failure, ends the screen's own load: every navigation after it is the page's own.
+   * others (docs/platform-notes.md, Web view). Only that error page keeps the cover.
    */
   pageCommitted(url: string, loading: boolean): void {
     const covered = this.snapshot.covered && !loading && url === this.errorPageToCommit;
     this.errorPageToCommit = undefined;
-    this.update({ covered, followingOwnLoad: false });
+    this.update({ covered });
   }
 
   rendererGone(didCrash: boolean): void {
     this.rendererLost = true;
     this.nativeView = null;
     this.historyHasEarlierEntry = false;
-    this.update({ followingOwnLoad: false });
     this.events?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
   }
 
   private load(url: string, ownLoad: boolean): void {
+    this.navigation = ownLoad ? 'own' : { hasGesture: false };
     // Loading in place is unconditional; re-setting `source` to the URL already shown would be
     // dropped, so "reload the start URL" after the start URL failed would do nothing.
     if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {
@@ -170,11 +209,9 @@ class NativeWebViewController implements WebViewController {
       this.nativeView = null;
       this.historyHasEarlierEntry = false;
       const generation = this.snapshot.generation + 1;
-      this.update({ followingOwnLoad: ownLoad, generation, initialUrl: url });
+      this.update({ generation, initialUrl: url });
     } else if (!this.nativeView) {
-      this.update({ followingOwnLoad: ownLoad, initialUrl: url });
-    } else {
-      this.update({ followingOwnLoad: ownLoad });
+      this.update({ initialUrl: url });
     }
   }
 
@@ -262,16 +299,11 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
     [controller],
   );
   const onShouldStartLoadWithRequest = useCallback(
-    ({ url }: { url: string }) => controller.shouldStart(url),
+    (request: EngineRequest) => controller.shouldStart(request),
     [controller],
   );
   const onOpenWindow = useCallback(
-    // A popup is put to the screen as a navigation and, if allowed, loads in this one view.
-    ({ nativeEvent }: WebViewOpenWindowEvent) => {
-      if (controller.screenAllows(nativeEvent.targetUrl)) {
-        controller.followLink(nativeEvent.targetUrl);
-      }
-    },
+    ({ nativeEvent }: WebViewOpenWindowEvent) => controller.openWindow(nativeEvent.targetUrl),
     [controller],
   );
   const onRenderProcessGone = useCallback(
@@ -286,8 +318,7 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
       testID={testID}
       source={snapshot.initialUrl === undefined ? undefined : { uri: snapshot.initialUrl }}
       style={[styles.fill, { backgroundColor: snapshot.backgroundColor }]}
-      containerStyle={snapshot.followingOwnLoad ? styles.inert : styles.fill}
-      importantForAccessibility={snapshot.followingOwnLoad ? 'no-hide-descendants' : 'auto'}
+      containerStyle={styles.fill}
       javaScriptEnabled={snapshot.javaScriptEnabled}
       userAgent={snapshot.userAgent}
       domStorageEnabled
@@ -341,8 +372,6 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The page left on screen while the screen's own load is on its way takes no touch.
-  inert: { flex: 1, pointerEvents: 'none' },
 });
 
 /**

@@ -240,7 +240,9 @@ class BrowserWebViewController implements WebViewController {
     }
     // Back, forward and reload go where the page already was; only new addresses are decided.
     if (event.navigationType === 'push' || event.navigationType === 'replace') {
-      if (!this.screenAllows(url)) {
+      // A click, or a script running on the user activation of one, as Chrome counts a gesture.
+      const hasGesture = event.userInitiated || navigator.userActivation?.isActive === true;
+      if (!this.screenAllows(url, hasGesture, 'navigation')) {
         event.preventDefault();
         return;
       }
@@ -318,14 +320,15 @@ class BrowserWebViewController implements WebViewController {
 
   /** New windows get the same decision as links; what may load loads here, in the frame. */
   private onNewWindow(url: string): void {
-    if (this.screenAllows(url)) {
+    if (this.screenAllows(url, false, 'window')) {
       this.followLink(url);
     }
   }
 
   /** The screen's answer to a navigation the page starts; with no handlers yet, nothing is held. */
-  private screenAllows(url: string): boolean {
-    return (this.handlers?.navigationRequest(url) ?? 'navigate') === 'navigate';
+  private screenAllows(url: string, hasGesture: boolean, kind: 'navigation' | 'window'): boolean {
+    const request = { url, hasGesture, kind };
+    return (this.handlers?.navigationRequest(request) ?? 'navigate') === 'navigate';
   }
 }
 

@@ -10,11 +10,12 @@ import { usePlatformServices } from '../platform/services';
 import type { PlatformServices } from '../platform/services';
 import type {
   NavigationDecision,
+  NavigationRequest,
   NetworkKind,
   Subscription,
   WebViewController,
 } from '../platform/types';
-import { launchExternalUrl, navigationDecision } from './linkPolicy';
+import { launchExternalUrl, navigationDecision } from './navigation/linkPolicy';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
@@ -95,7 +96,7 @@ export class _WebViewScreenState {
       pageFinished: () => this.onPageFinished(),
       progress: () => undefined,
       resourceError: (error) => this.apply({ type: 'resourceError', error }),
-      navigationRequest: (url) => this.onNavigationRequest(url),
+      navigationRequest: (request) => this.onNavigationRequest(request),
     });
     let attached = true;
     if (!this.loaded) {
@@ -177,8 +178,8 @@ export class _WebViewScreenState {
     void this._saveBrowsingData();
   }
 
-  private onNavigationRequest(url: string): NavigationDecision {
-    return navigationDecision(url, SERVICE_HOST, (external) => {
+  private onNavigationRequest(request: NavigationRequest): NavigationDecision {
+    return navigationDecision(request, SERVICE_HOST, (external) => {
       void this._launchExternalUrl(external);
     });
   }

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type {
   NavigationDecision,
+  NavigationRequest,
   WebViewController,
   WebViewHandlers,
   WebViewPlatform,
@@ -88,7 +89,12 @@ export function createFakeWebView() {
       pageFinished: (url: string) => on().pageFinished(url),
       progress: (percent: number) => on().progress(percent),
       resourceError: (description: string) => on().resourceError({ description }),
-      navigationRequest: (url: string): NavigationDecision => on().navigationRequest(url),
+      /** A tapped link unless `request` says otherwise. */
+      navigationRequest: (
+        url: string,
+        request: Partial<NavigationRequest> = {},
+      ): NavigationDecision =>
+        on().navigationRequest({ url, hasGesture: true, kind: 'navigation', ...request }),
     },
   };
 }

@@ -95,11 +95,25 @@ export function sendNativeEvent(name: NativeEventName, nativeEvent: object) {
 
 let lastLock = 0;
 
+/** What the patched `RNCWebViewClient` reads from the engine's `WebResourceRequest`. */
+export interface RequestFacts {
+  readonly isTopFrame: boolean;
+  readonly isRedirect: boolean;
+  readonly hasGesture: boolean;
+}
+
+/** A main-frame navigation the page starts without a gesture; also how a download is asked. */
+export const PAGE_NAVIGATION: RequestFacts = {
+  isTopFrame: true,
+  isRedirect: false,
+  hasGesture: false,
+};
+
 /**
- * `shouldOverrideUrlLoading` as the Java side asks it, under a lock (docs/platform-notes.md,
+ * `shouldOverrideUrlLoading` as the patched Java side asks it, under a lock (docs/platform-notes.md,
  * Navigation): whether the engine may load the URL, undefined without an answer (it loads then).
  */
-export function askToLoad(url: string): boolean | undefined {
+export function askToLoad(url: string, facts: RequestFacts = PAGE_NAVIGATION): boolean | undefined {
   lastLock += 1;
   const lockIdentifier = lastLock;
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
@@ -107,7 +121,7 @@ export function askToLoad(url: string): boolean | undefined {
   };
   act(() =>
     messaging.onShouldStartLoadWithRequest({
-      nativeEvent: webViewEvent(url, { loading: true, lockIdentifier }),
+      nativeEvent: webViewEvent(url, { loading: true, lockIdentifier, ...facts }),
       messagingModuleName: nativeProps().messagingModuleName,
     }),
   );

@@ -1,8 +1,8 @@
-import type { NavigationDecision, WebViewHandlers } from '../types';
+import type { NavigationDecision, NavigationRequest, WebViewHandlers } from '../types';
 
 /** Screen handlers that record every event and answer navigation requests with `decide`. */
 export function createRecordingHandlers(
-  decide: (url: string) => NavigationDecision,
+  decide: (request: NavigationRequest) => NavigationDecision,
 ): jest.Mocked<WebViewHandlers> {
   return {
     pageStarted: jest.fn(),

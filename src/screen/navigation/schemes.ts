@@ -16,6 +16,22 @@ const ENGINE_SCHEMES: ReadonlySet<string> = new Set([
   'javascript',
 ]);
 
+/**
+ * What is never handed to another app, directly or as an intent's target: the app's own files and
+ * providers, scripts, made-up documents and the engine's own pages (Chrome refuses them too).
+ */
+const NOT_FOR_OTHER_APPS: ReadonlySet<string> = new Set([
+  'about',
+  'blob',
+  'chrome',
+  'content',
+  'data',
+  'file',
+  'filesystem',
+  'javascript',
+  'view-source',
+]);
+
 /** The schemes whose addresses always have a host: one that does not parse is no one's host. */
 const HOSTED_WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss']);
 
@@ -40,6 +56,10 @@ export function schemeOf(url: string, within = url.length): string | undefined {
 /** Whether the address is one the engine loads itself (a web page, a script, a blank page). */
 export function isEngineScheme(scheme: string): boolean {
   return ENGINE_SCHEMES.has(scheme);
+}
+
+export function isSafeForOtherApps(scheme: string): boolean {
+  return !NOT_FOR_OTHER_APPS.has(scheme);
 }
 
 /** http, https, ws and wss: every address of theirs names a host. */

@@ -1,6 +1,6 @@
-import { externalOpener } from '../platform/externalOpener';
-import { createFakeIntentAndroid } from '../platform/testing/fakeIntentAndroid';
-import type { FakeIntentAndroid } from '../platform/testing/fakeIntentAndroid';
+import { externalOpener } from '../../platform/externalOpener';
+import { createFakeIntentAndroid } from '../../platform/testing/fakeIntentAndroid';
+import type { FakeIntentAndroid } from '../../platform/testing/fakeIntentAndroid';
 import { launchExternalUrl, navigationDecision } from './linkPolicy';
 
 // React Native's own Linking, over its native module as a phone answers it.
@@ -18,6 +18,8 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
 }));
 
 const HOST = 'ostrivan.com';
+
+const tapped = (url: string) => ({ url, hasGesture: true, kind: 'navigation' }) as const;
 // A phone with a browser, mail, phone, messages, maps, the store and one messenger; no barcode
 // scanner and no social network app.
 const APPS = ['http', 'https', 'mailto', 'tel', 'sms', 'geo', 'market', 'whatsapp'];
@@ -146,7 +148,7 @@ describe('a tap on a real-world address, through the decision and React Nativeâ€
       showInPane: (u: string) => pane.push(u),
     };
 
-    const decision = navigationDecision(url, HOST, (address) => {
+    const decision = navigationDecision(tapped(url), HOST, (address) => {
       void launchExternalUrl(address, targets);
     });
     await settle();

@@ -1,12 +1,14 @@
 import { URL as NodeURL } from 'node:url';
 import { URL as ExpoURL } from 'whatwg-url-minimum';
 
-import { createFakeOpener } from '../platform/testing/fakeOpener';
-import type { ExternalOpener } from '../platform/types';
-import { isExternalLink, launchExternalUrl, navigationDecision } from './linkPolicy';
+import { createFakeOpener } from '../../platform/testing/fakeOpener';
+import type { ExternalOpener } from '../../platform/types';
+import { isExternalLink, launchExternalUrl, navigationDecision, ruleFor } from './linkPolicy';
 import type { UrlParser } from './linkPolicy';
 
 const HOST = 'ostrivan.com';
+
+const tapped = (url: string) => ({ url, hasGesture: true, kind: 'navigation' }) as const;
 const MIB = 1024 * 1024;
 
 // The phone parses with Expo's URL (installed as the global by expo/src/winter, as the jest
@@ -362,6 +364,58 @@ describe('the parser the phone uses', () => {
   });
 });
 
+describe('the navigation rules', () => {
+  type Kind = 'navigation' | 'window';
+  // Address, tapped, kind: the rule that decides it (none: it stays) and the answer.
+  it.each([
+    ['https://ostrivan.com/dashboard/', false, 'navigation', undefined, 'navigate'],
+    ['https://evil.example/', false, 'navigation', 'other host', 'prevent'],
+    ['https://www.ostrivan.com/', true, 'navigation', 'other host', 'prevent'],
+    ['tel:+33123456789', true, 'navigation', 'app link', 'prevent'],
+    ['tel:+33123456789', false, 'navigation', 'untapped app link', 'prevent'],
+    ['market://details?id=com.example', false, 'navigation', 'untapped app link', 'prevent'],
+    ['intent://scan/#Intent;scheme=zxing;end', false, 'navigation', 'untapped app link', 'prevent'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'navigation', 'app link', 'prevent'],
+    ['data:text/html,<h1>Ostrivan</h1>', true, 'navigation', 'made-up document', 'prevent'],
+    ['DATA:text/html,x', true, 'navigation', 'made-up document', 'prevent'],
+    [
+      'filesystem:https://ostrivan.com/temporary/x',
+      true,
+      'navigation',
+      'made-up document',
+      'prevent',
+    ],
+    ['blob:https://evil.example/1', true, 'navigation', 'made-up document', 'prevent'],
+    ['blob:null/1', true, 'navigation', 'made-up document', 'prevent'],
+    ['blob:https://ostrivan.com:8443/1', true, 'navigation', undefined, 'navigate'],
+    ['about:blank', false, 'navigation', undefined, 'navigate'],
+    ['javascript:void(0)', false, 'navigation', undefined, 'navigate'],
+    ['content://com.example.provider/x', true, 'navigation', 'engine-only address', 'prevent'],
+    ['file:///sdcard/x.html', true, 'navigation', 'engine-only address', 'prevent'],
+    ['chrome://settings', true, 'navigation', 'engine-only address', 'prevent'],
+    ['view-source:https://ostrivan.com/', true, 'navigation', 'engine-only address', 'prevent'],
+    [
+      'https://ostrivan.com/dashboard/report/',
+      false,
+      'window',
+      'window of the service',
+      'navigate',
+    ],
+    ['https://evil.example/', false, 'window', 'other host', 'prevent'],
+    ['about:blank', false, 'window', 'other window', 'prevent'],
+    ['javascript:alert(1)', false, 'window', 'other window', 'prevent'],
+    ['mailto:a@example.com', true, 'window', 'other window', 'prevent'],
+    ['data:text/html,x', false, 'window', 'made-up document', 'prevent'],
+  ] as const)('%j (tapped: %s, %s): %s → %s', (url, hasGesture, kind, rule, decision) => {
+    const request = { url, hasGesture, kind: kind as Kind };
+    const launch = jest.fn();
+
+    expect(ruleFor(request, HOST)?.name).toBe(rule);
+    expect(navigationDecision(request, HOST, launch)).toBe(decision);
+    expect(launch.mock.calls).toEqual(rule === 'other host' || rule === 'app link' ? [[url]] : []);
+  });
+});
+
 describe('navigationDecision', () => {
   it.each([
     'https://evil.example/',
@@ -378,7 +432,7 @@ describe('navigationDecision', () => {
   ])('prevents %j and has already started the launch when it answers', (url) => {
     const launch = jest.fn();
 
-    expect(navigationDecision(url, HOST, launch)).toBe('prevent');
+    expect(navigationDecision(tapped(url), HOST, launch)).toBe('prevent');
     expect(launch.mock.calls).toEqual([[url]]);
   });
 
@@ -386,25 +440,31 @@ describe('navigationDecision', () => {
     'https://ostrivan.com/dashboard/',
     'https://ostrivan.com:8443/a?b#c',
     'about:blank',
-    'data:text/plain,hello',
+    'about:srcdoc',
     'blob:https://ostrivan.com/0b8f',
     'javascript:void(0)',
     'not a url',
   ])('lets %j navigate without launching anything', (url) => {
     const launch = jest.fn();
 
-    expect(navigationDecision(url, HOST, launch)).toBe('navigate');
+    expect(navigationDecision(tapped(url), HOST, launch)).toBe('navigate');
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it.each(LONG)('decides on %s well within the engine’s 250 ms', (_name, url) => {
-    // The global URL is the device's parser (checked above); best of three against load noise.
-    const times = [0, 1, 2].map(() => {
-      const started = performance.now();
-      navigationDecision(url, HOST, () => undefined);
-      return performance.now() - started;
+  it.each(LONG)('hands the parser no more than a short head of %s', (_name, url) => {
+    // What bounds the work: the device's parser costs per character it is handed.
+    const handed: number[] = [];
+    const GlobalURL = globalThis.URL;
+    const spy = jest.spyOn(globalThis, 'URL').mockImplementation((text: string | URL) => {
+      handed.push(String(text).length);
+      return new GlobalURL(text);
     });
-    expect(Math.min(...times)).toBeLessThan(25);
+    try {
+      navigationDecision(tapped(url), HOST, () => undefined);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(Math.max(...handed)).toBeLessThanOrEqual(1024);
   });
 
   it('still prevents when the launch throws', () => {
@@ -412,7 +472,7 @@ describe('navigationDecision', () => {
       throw new Error('opener missing');
     };
 
-    expect(navigationDecision('https://evil.example/', HOST, launch)).toBe('prevent');
+    expect(navigationDecision(tapped('https://evil.example/'), HOST, launch)).toBe('prevent');
   });
 });
 
@@ -485,6 +545,29 @@ describe('launchExternalUrl', () => {
     expect(fake.openCalls).toEqual([]);
   });
 
+  it.each([
+    'content://com.example.provider/secret',
+    'file:///data/data/com.ostrivan.app/shared_prefs/x.xml',
+    'javascript:alert(1)',
+    'chrome://settings',
+    'view-source:https://ostrivan.com/',
+    'intent://x/#Intent;scheme=content;end',
+    'intent:///sdcard/x#Intent;scheme=file;end',
+    'intent:#Intent;scheme=javascript;end',
+    'intent:data:text/html,x#Intent;end',
+    'intent:intent:#Intent;end#Intent;end',
+    'intent://x/#Intent;scheme=nowhere;S.browser_fallback_url=file%3A%2F%2F%2Fsdcard%2Fx;end',
+  ])('hands nothing out for %j, neither directly nor as an intent', async (url) => {
+    const fake = createFakeOpener({ open: 'reject' });
+    const { targets, shownInPane } = targetsWith(fake.opener);
+
+    await launchExternalUrl(url, targets);
+
+    // The intent's own app is tried (and missing); its fallback is not followed.
+    expect(fake.openCalls.filter((opened) => !opened.startsWith('nowhere:'))).toEqual([]);
+    expect(shownInPane).toEqual([]);
+  });
+
   it('ends silently when the can-open question throws at once', async () => {
     const opener: ExternalOpener = {
       canOpen: () => {
@@ -533,7 +616,7 @@ describe('createFakeOpener.flush', () => {
   it('waits until a launch started without waiting has reached the opener', async () => {
     const fake = createFakeOpener();
 
-    navigationDecision('https://evil.example/', HOST, (url) => {
+    navigationDecision(tapped('https://evil.example/'), HOST, (url) => {
       void launchExternalUrl(url, targetsWith(fake.opener).targets);
     });
     await fake.flush();

@@ -2,11 +2,12 @@ import {
   isEngineScheme,
   isHostedWebScheme,
   isHttpScheme,
+  isSafeForOtherApps,
   parseIntentAddress,
   schemeOf,
   storePageOf,
-} from '../platform/schemes';
-import type { ExternalOpener, NavigationDecision } from '../platform/types';
+} from './schemes';
+import type { ExternalOpener, NavigationDecision, NavigationRequest } from '../../platform/types';
 
 /** What the policy needs of a WHATWG URL parser: the global `URL` unless a test hands in another. */
 export type UrlParser = new (url: string) => { readonly hostname: string };
@@ -96,36 +97,116 @@ export function isExternalLink(url: string, serviceHost: string, Url: UrlParser 
   return reading.host !== '' && reading.host !== serviceHost;
 }
 
+/** What a rule does with the navigation it matches. */
+export type RuleAction =
+  /** Loads in the pane. */
+  | 'stay'
+  /** Prevented in the pane and handed to another app (the browser for another host). */
+  | 'leave'
+  /** Prevented, and opened nowhere. */
+  | 'drop';
+
+export interface NavigationRule {
+  /** The name the README's Links section uses for it. */
+  readonly name: string;
+  readonly matches: (request: NavigationRequest, serviceHost: string) => boolean;
+  readonly action: RuleAction;
+}
+
+function schemeOfRequest(request: NavigationRequest): string | undefined {
+  return schemeOf(request.url, MAX_HEAD_LENGTH);
+}
+
+/** A blob of the service's own pages: its inner address is a web address on the service host. */
+function isServiceBlob(url: string, serviceHost: string): boolean {
+  const inner = url.trim().slice('blob:'.length);
+  const reading = readHost(inner, URL);
+  return (
+    isHttpScheme(schemeOf(inner, MAX_HEAD_LENGTH)) &&
+    typeof reading === 'object' &&
+    reading.host === serviceHost
+  );
+}
+
+/** Documents a page made up, which would show as the service: data:, filesystem:, others' blobs. */
+function isMadeUpDocument({ url }: NavigationRequest, serviceHost: string): boolean {
+  const scheme = schemeOf(url, MAX_HEAD_LENGTH);
+  return (
+    scheme === 'data' ||
+    scheme === 'filesystem' ||
+    (scheme === 'blob' && !isServiceBlob(url, serviceHost))
+  );
+}
+
+// The decision, in order, first match wins; what no rule matches stays in the pane: the service's
+// pages and what the engine shows without a host (about:blank, about:srcdoc, javascript:).
+export const NAVIGATION_RULES: readonly NavigationRule[] = [
+  { name: 'made-up document', matches: isMadeUpDocument, action: 'drop' },
+  {
+    name: 'engine-only address',
+    matches: (request) => {
+      const scheme = schemeOfRequest(request);
+      return scheme !== undefined && !isEngineScheme(scheme) && !isSafeForOtherApps(scheme);
+    },
+    action: 'drop',
+  },
+  {
+    name: 'window of the service',
+    matches: (request, serviceHost) =>
+      request.kind === 'window' &&
+      isHttpScheme(schemeOfRequest(request)) &&
+      !isExternalLink(request.url, serviceHost),
+    action: 'stay',
+  },
+  {
+    name: 'other window',
+    matches: (request, serviceHost) =>
+      request.kind === 'window' &&
+      !(isHttpScheme(schemeOfRequest(request)) && isExternalLink(request.url, serviceHost)),
+    action: 'drop',
+  },
+  {
+    name: 'untapped app link',
+    matches: (request) => isOtherAppAddress(request.url) && !request.hasGesture,
+    action: 'drop',
+  },
+  { name: 'app link', matches: (request) => isOtherAppAddress(request.url), action: 'leave' },
+  {
+    name: 'other host',
+    matches: (request, serviceHost) => isExternalLink(request.url, serviceHost),
+    action: 'leave',
+  },
+];
+
 /** An address of a scheme that only another app can show (mailto:, tel:, geo:, intent:). */
 function isOtherAppAddress(url: string): boolean {
   const scheme = schemeOf(url, MAX_HEAD_LENGTH);
   return scheme !== undefined && !isEngineScheme(scheme);
 }
 
-// The addresses that leave the pane for another app, in order, first match wins: another host,
-// then a scheme the engine cannot show. What no rule matches loads in the pane.
-const LEAVES_THE_PANE: readonly ((url: string, serviceHost: string) => boolean)[] = [
-  isExternalLink,
-  isOtherAppAddress,
-];
+/** The first rule that matches, if any. */
+export function ruleFor(
+  request: NavigationRequest,
+  serviceHost: string,
+): NavigationRule | undefined {
+  return NAVIGATION_RULES.find((rule) => rule.matches(request, serviceHost));
+}
 
-/** The web view blocks while it waits for this answer: decide from the URL, launch afterwards. */
+/** The web view blocks while it waits for this answer: decide from the request, launch afterwards. */
 export function navigationDecision(
-  url: string,
+  request: NavigationRequest,
   serviceHost: string,
   launch: (url: string) => void,
 ): NavigationDecision {
-  for (const matches of LEAVES_THE_PANE) {
-    if (matches(url, serviceHost)) {
-      try {
-        launch(url);
-      } catch {
-        // Thrown into the web view's callback, an error would let the navigation through.
-      }
-      return 'prevent';
+  const action = ruleFor(request, serviceHost)?.action ?? 'stay';
+  if (action === 'leave') {
+    try {
+      launch(request.url);
+    } catch {
+      // Thrown into the web view's callback, an error would let the navigation through.
     }
   }
-  return 'navigate';
+  return action === 'stay' ? 'navigate' : 'prevent';
 }
 
 /** Where an address handed out may end up. */
@@ -138,8 +219,13 @@ export interface LaunchTargets {
 
 /** Whether another app took the address. Android 11+ answers can-open only for http and https. */
 async function openElsewhere(url: string, opener: ExternalOpener): Promise<boolean> {
+  const scheme = schemeOf(url, MAX_HEAD_LENGTH);
+  // What Chrome never hands out: the app's own files, scripts, engine pages, intents in intents.
+  if (scheme === undefined || scheme === 'intent' || !isSafeForOtherApps(scheme)) {
+    return false;
+  }
   try {
-    if (isHttpScheme(schemeOf(url)) && (await opener.canOpen(url)) !== true) {
+    if (isHttpScheme(scheme) && (await opener.canOpen(url)) !== true) {
       return false;
     }
     await opener.openExternally(url);
@@ -164,7 +250,9 @@ async function launchIntent(url: string, targets: LaunchTargets): Promise<void> 
   const fallback = intent.fallbackUrl;
   if (fallback !== undefined && isHttpScheme(schemeOf(fallback))) {
     const relaunch = (address: string) => void launchExternalUrl(address, targets);
-    if (navigationDecision(fallback, targets.serviceHost, relaunch) === 'navigate') {
+    // The fallback takes the place of the tapped link it came from.
+    const request = { url: fallback, hasGesture: true, kind: 'navigation' } as const;
+    if (navigationDecision(request, targets.serviceHost, relaunch) === 'navigate') {
       targets.showInPane(fallback);
     }
     return;

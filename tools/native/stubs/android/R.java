@@ -1,0 +1,6 @@
+// Stub: the signatures the patched files use, from the Android platform reference (android.R.id).
+package android;
+
+public final class R {
+    public static final class id { public static final int content = 16908290; }
+}

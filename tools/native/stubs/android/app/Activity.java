@@ -1,0 +1,6 @@
+// Stub: the signatures the patched files use, from the Android platform reference (android.app.Activity).
+package android.app;
+
+public class Activity extends android.content.Context {
+    public <T extends android.view.View> T findViewById(int id) { throw new RuntimeException(); }
+}

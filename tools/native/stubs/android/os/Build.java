@@ -1,0 +1,12 @@
+// Stub: the signatures the patched files use, from the Android platform reference (android.os.Build.VERSION, VERSION_CODES).
+package android.os;
+
+public class Build {
+    public static class VERSION { public static final int SDK_INT = 0; }
+    public static class VERSION_CODES {
+        public static final int LOLLIPOP = 21;
+        public static final int M = 23;
+        public static final int N = 24;
+        public static final int O = 26;
+    }
+}

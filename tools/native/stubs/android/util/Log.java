@@ -1,0 +1,7 @@
+// Stub: the signatures the patched files use, from the Android platform reference (android.util.Log).
+package android.util;
+
+public final class Log {
+    public static int w(String tag, String msg) { throw new RuntimeException(); }
+    public static int e(String tag, String msg) { throw new RuntimeException(); }
+}

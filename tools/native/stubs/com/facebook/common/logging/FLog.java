@@ -1,0 +1,7 @@
+// Stub: the signatures the patched files use, from Fresco's FLog as React Native depends on it (com.facebook.common.logging.FLog).
+package com.facebook.common.logging;
+
+public class FLog {
+    public static void w(String tag, String msg) {}
+    public static void e(String tag, String msg, Throwable tr) {}
+}

@@ -1,0 +1,6 @@
+// Stub: the signatures the patched files use, from node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt.
+package com.reactnativecommunity.webview;
+
+public class RNCWebViewWrapper {
+    public static int getReactTagFromWebView(android.webkit.WebView webView) { throw new RuntimeException(); }
+}
