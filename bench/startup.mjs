@@ -200,7 +200,6 @@ export async function measureStartup({ browser, server, build, runs, before }) {
     spread((samples[name] ?? []).map(field));
   return {
     runs,
-    before: before !== undefined,
     dashboardRequest: Object.fromEntries(
       measured.map((name) => [name, of(name, (sample) => sample.dashboardRequest)]),
     ),
