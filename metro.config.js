@@ -10,4 +10,25 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 
-module.exports = { ...config, cacheVersion: `${config.cacheVersion}-${configHash}` };
+// Expo's own config type reduces its transformer to `never`; Metro's names what it is.
+const transformer = /** @type {import('metro-config').TransformerConfigT} */ (config.transformer);
+
+/** @type {import('metro-config').TransformerConfigT['getTransformOptions']} */
+const getTransformOptions = async (...args) => {
+  const options = await transformer.getTransformOptions(...args);
+  // React Native's own pair: a module is evaluated at its first use, not where it is imported, and
+  // imports become plain CommonJS (as under Jest) rather than a getter per export. What relies on
+  // evaluation order, and the figures: docs/platform-notes.md, Bundle size.
+  const transform = {
+    ...options.transform,
+    experimentalImportSupport: false,
+    inlineRequires: true,
+  };
+  return { ...options, transform };
+};
+
+module.exports = {
+  ...config,
+  cacheVersion: `${config.cacheVersion}-${configHash}`,
+  transformer: { ...transformer, getTransformOptions },
+};

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { runCommand } from '../tools/preview/command.mjs';
 
 import { writeBlankApp } from './lib/blankApp.mjs';
+import { missingLoadEffects, modulesOf } from './lib/loadEffects.mjs';
 import { bytesPerSource, growth, growthByPackage } from './lib/sourceMap.mjs';
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
@@ -69,10 +70,11 @@ async function exportAndroid({ projectRoot, outDir, expoBin, logFile, asJavaScri
 }
 
 /**
- * @param {{ projectRoot: string, outDir: string }} options outDir receives logs and the
- *   per-source table; the exports themselves go to a temporary directory that is removed after.
+ * @param {{ projectRoot: string, outDir: string, beforeRoot?: string }} options outDir receives
+ *   logs and the per-source table; the exports themselves go to a temporary directory that is
+ *   removed after. `beforeRoot`, an earlier checkout, is exported as bytecode too.
  */
-export async function measureBundle({ projectRoot, outDir }) {
+export async function measureBundle({ projectRoot, outDir, beforeRoot }) {
   await mkdir(outDir, { recursive: true });
   const nodeModules = await realpath(path.join(projectRoot, 'node_modules'));
   const expoBin = path.join(nodeModules, 'expo', 'bin', 'cli');
@@ -105,6 +107,7 @@ export async function measureBundle({ projectRoot, outDir }) {
     const baseline = await exportOf('blank', baselineRoot, false);
     const appJs = await exportOf('app', projectRoot, true);
     const baselineJs = await exportOf('blank', baselineRoot, true);
+    const before = beforeRoot ? await exportOf('before', beforeRoot, false) : undefined;
 
     const mapped = (/** @type {Awaited<ReturnType<typeof exportAndroid>>} */ result) => {
       if (!result.map || result.code === undefined) throw new Error('An export without a map');
@@ -121,6 +124,10 @@ export async function measureBundle({ projectRoot, outDir }) {
     const result = {
       appSize: app.size,
       baselineSize: baseline.size,
+      beforeSize: before?.size,
+      loadEffectsMissing: missingLoadEffects(
+        modulesOf(appMapped.code, appMapped.map, { projectRoot, nodeModules }),
+      ),
       appJsSize: appJs.size,
       baselineJsSize: baselineJs.size,
       appAttributed: appBytes.attributed,

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { measureBundle } from './bundle.mjs';
+import { checkOutBefore } from './lib/before.mjs';
 import { WINDOW_MS, measureLoaderCost } from './loaderCost.mjs';
 import { buildWebPreview, launchChromium, startPreviewServer } from './lib/preview.mjs';
 import { measureStartup } from './startup.mjs';
@@ -101,30 +102,46 @@ function machineLine(/** @type {Date} */ startedAt, /** @type {string} */ chromi
 /**
  * @param {Set<string>} parts
  * @param {{ startupRuns: number, profileRuns: number, loaderRuns: number }} counts
+ * @param {{ root: string, label: string } | undefined} before
  */
-async function measureInBrowser(parts, { startupRuns, profileRuns, loaderRuns }) {
+async function measureInBrowser(parts, { startupRuns, profileRuns, loaderRuns }, before) {
   /** @type {import('./table.mjs').Row[]} */
   const rows = [];
   let chromiumVersion = 'not run';
   let build;
   try {
     progress('exporting the web preview and the start-up peer');
-    build = await buildWebPreview({ outDir: OUT_DIR, projectRoot: PROJECT_ROOT });
+    build = await buildWebPreview({
+      outDir: OUT_DIR,
+      projectRoot: PROJECT_ROOT,
+      beforeRoot: parts.has('startup') ? before?.root : undefined,
+    });
   } catch (error) {
     if (parts.has('startup')) rows.push(failedRow('Start-up in the web preview', error));
     if (parts.has('loader')) rows.push(failedRow('Loader on screen in the preview', error));
     return { rows, chromiumVersion };
   }
   let server;
+  let beforeServer;
   let browser;
   try {
     server = await startPreviewServer(build);
+    beforeServer = build.before ? await startPreviewServer(build.before) : undefined;
     browser = await launchChromium();
     chromiumVersion = browser.version();
     if (parts.has('startup')) {
       try {
         progress(`start-up: ${startupRuns} cold loads of each page`);
-        const startup = await measureStartup({ browser, server, build, runs: startupRuns });
+        const startup = {
+          ...(await measureStartup({
+            browser,
+            server,
+            build,
+            runs: startupRuns,
+            before: build.before && { server: beforeServer, build: build.before },
+          })),
+          beforeLabel: before?.label,
+        };
         await writeFile(path.join(OUT_DIR, 'startup.json'), JSON.stringify(startup, null, 2));
         rows.push(...startupRows(startup));
       } catch (error) {
@@ -165,6 +182,7 @@ async function measureInBrowser(parts, { startupRuns, profileRuns, loaderRuns })
   } finally {
     await browser?.close();
     await server?.close();
+    await beforeServer?.close();
   }
   return { rows, chromiumVersion };
 }
@@ -239,21 +257,34 @@ async function main() {
   const startedAt = new Date();
   /** @type {import('./table.mjs').Row[]} */
   const rows = [];
-
-  if (parts.has('bundle')) {
-    try {
-      progress('exporting the Android bundles (app and blank app, plain and with maps)');
-      rows.push(...bundleRows(await measureBundle({ projectRoot: PROJECT_ROOT, outDir: OUT_DIR })));
-    } catch (error) {
-      rows.push(failedRow('Android Hermes bundle', error));
-    }
-  }
-
+  // BENCH_BEFORE names a revision: its app is built beside this one and measured in the same run.
+  const before = process.env.BENCH_BEFORE
+    ? await checkOutBefore(process.env.BENCH_BEFORE, PROJECT_ROOT)
+    : undefined;
   let chromiumVersion = 'not run';
-  if (parts.has('startup') || parts.has('loader')) {
-    const browserPart = await measureInBrowser(parts, { startupRuns, profileRuns, loaderRuns });
-    rows.push(...browserPart.rows);
-    chromiumVersion = browserPart.chromiumVersion;
+  try {
+    if (parts.has('bundle')) {
+      try {
+        progress('exporting the Android bundles (app and blank app, plain and with maps)');
+        const bundle = await measureBundle({
+          projectRoot: PROJECT_ROOT,
+          outDir: OUT_DIR,
+          beforeRoot: before?.root,
+        });
+        rows.push(...bundleRows({ ...bundle, beforeLabel: before?.label }));
+      } catch (error) {
+        rows.push(failedRow('Android Hermes bundle', error));
+      }
+    }
+
+    if (parts.has('startup') || parts.has('loader')) {
+      const counts = { startupRuns, profileRuns, loaderRuns };
+      const browserPart = await measureInBrowser(parts, counts, before);
+      rows.push(...browserPart.rows);
+      chromiumVersion = browserPart.chromiumVersion;
+    }
+  } finally {
+    await before?.remove();
   }
 
   if (parts.has('loader')) {

@@ -9,8 +9,8 @@ import { PEER_PAGE } from './lib/peer.mjs';
 import { IFRAME_PAGE, pageUrl } from './lib/preview.mjs';
 import { spread } from './lib/stats.mjs';
 
-/** The pages measured: the app, then its baselines. */
-export const VARIANTS = /** @type {const} */ (['app', 'peer', 'iframe']);
+/** The pages measured: the app, then its baselines; `before` only with an earlier build. */
+export const VARIANTS = /** @type {const} */ (['app', 'peer', 'iframe', 'before']);
 
 const LOAD_TIMEOUT_MS = 15_000;
 
@@ -23,9 +23,29 @@ function startupProbe() {
   /** @type {any} */
   const pageWindow = window;
   if (window.top === window) {
-    /** @type {{ wallAtZero: number, loaderExists?: number, loaderPainted?: number }} */
-    const probe = { wallAtZero: -Infinity };
+    /** @type {{ wallAtZero: number, loaderExists?: number, loaderPainted?: number, evaluated: number[] }} */
+    const probe = { wallAtZero: -Infinity, evaluated: [] };
     pageWindow.__benchProbe = probe;
+    // Metro's bundle defines every module through the global `__d`: wrapping each factory stamps
+    // when that module is evaluated (Metro runs a factory once, at its first require).
+    let define = /** @type {((factory: Function, ...rest: unknown[]) => unknown) | undefined} */ (
+      undefined
+    );
+    Object.defineProperty(pageWindow, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (/** @type {(factory: Function, ...rest: unknown[]) => unknown} */ metroDefine) => {
+        define = (factory, ...rest) =>
+          metroDefine(
+            function (/** @type {unknown[]} */ ...args) {
+              probe.evaluated.push(performance.now());
+              // @ts-ignore: Metro calls factories with its own `this`, passed on unchanged.
+              return factory.apply(this, args);
+            },
+            ...rest,
+          );
+      },
+    });
     // Date.now() counts whole milliseconds, so each sample is at most 1 ms early; keep the latest.
     const sampleClock = () => {
       probe.wallAtZero = Math.max(probe.wallAtZero, Date.now() - performance.now());
@@ -97,7 +117,7 @@ function startupProbe() {
  * @param {any} server
  * @param {string} url
  * @param {{ expectLoader: boolean }} variant
- * @returns {Promise<{ dashboardRequest: number, loaderPainted?: number, dashboardPainted: number }>}
+ * @returns {Promise<{ dashboardRequest: number, loaderPainted?: number, dashboardPainted: number, modulesBeforeRequest: number }>}
  */
 async function oneColdLoad(browser, server, url, { expectLoader }) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -128,10 +148,15 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
       { timeout: LOAD_TIMEOUT_MS, polling: 50 },
     );
     const probe = await page.evaluate(() => /** @type {any} */ (window).__benchProbe);
+    const dashboardRequest = requestWall - probe.wallAtZero;
     return {
-      dashboardRequest: requestWall - probe.wallAtZero,
+      dashboardRequest,
       loaderPainted: probe.loaderPainted,
       dashboardPainted: probe.dashboardPainted,
+      // The request is stamped by the server, so allow the 1 ms the clocks' rounding may be off.
+      modulesBeforeRequest: probe.evaluated.filter(
+        (/** @type {number} */ at) => at <= dashboardRequest + 1,
+      ).length,
     };
   } finally {
     await context.close();
@@ -140,26 +165,35 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
 
 /**
  * @param {{ browser: import('playwright-core').Browser, server: any, build: { startUrl: string },
- *   runs: number }} options
+ *   runs: number, before?: { server: any, build: { startUrl: string } } }} options `before`: the
+ *   earlier app on its own server
  */
-export async function measureStartup({ browser, server, build, runs }) {
+export async function measureStartup({ browser, server, build, runs, before }) {
+  /** @type {Record<string, { url: string, expectLoader: boolean, server: any }>} */
   const variants = {
-    app: { url: pageUrl(build, '/'), expectLoader: true },
-    peer: { url: pageUrl(build, PEER_PAGE), expectLoader: false },
-    iframe: { url: pageUrl(build, IFRAME_PAGE), expectLoader: false },
+    app: { url: pageUrl(build, '/'), expectLoader: true, server },
+    peer: { url: pageUrl(build, PEER_PAGE), expectLoader: false, server },
+    iframe: { url: pageUrl(build, IFRAME_PAGE), expectLoader: false, server },
+    ...(before
+      ? { before: { url: pageUrl(before.build, '/'), expectLoader: true, server: before.server } }
+      : {}),
   };
+  const measured = VARIANTS.filter((name) => name in variants);
   // One discarded load of each warms the browser's own processes, not the page: every measured
   // load still gets a fresh context with an empty cache.
   for (const variant of Object.values(variants)) {
-    await oneColdLoad(browser, server, variant.url, variant);
+    await oneColdLoad(browser, variant.server, variant.url, variant);
   }
-  /** @type {Record<string, { dashboardRequest: number, loaderPainted?: number, dashboardPainted: number }[]>} */
-  const samples = { app: [], peer: [], iframe: [] };
+  /** @type {Record<string, Awaited<ReturnType<typeof oneColdLoad>>[]>} */
+  const samples = Object.fromEntries(measured.map((name) => [name, []]));
   for (let i = 0; i < runs; i++) {
     // Rotating the order spreads any drift of the machine over all pages alike.
-    for (let k = 0; k < VARIANTS.length; k++) {
-      const name = VARIANTS[(i + k) % VARIANTS.length] ?? 'app';
-      samples[name]?.push(await oneColdLoad(browser, server, variants[name].url, variants[name]));
+    for (let k = 0; k < measured.length; k++) {
+      const name = measured[(i + k) % measured.length] ?? 'app';
+      const variant = /** @type {{ url: string, expectLoader: boolean, server: any }} */ (
+        variants[name]
+      );
+      samples[name]?.push(await oneColdLoad(browser, variant.server, variant.url, variant));
     }
   }
   const of = (/** @type {string} */ name, /** @type {(s: any) => number} */ field) =>
@@ -167,18 +201,21 @@ export async function measureStartup({ browser, server, build, runs }) {
   return {
     runs,
     dashboardRequest: Object.fromEntries(
-      VARIANTS.map((name) => [name, of(name, (sample) => sample.dashboardRequest)]),
+      measured.map((name) => [name, of(name, (sample) => sample.dashboardRequest)]),
     ),
     // Before the dashboard paints, the baselines show nothing at all; their first pixels are the
     // dashboard's, so that is what the loader's first paint is set against.
     firstPaint: Object.fromEntries(
-      VARIANTS.map((name) => [
+      measured.map((name) => [
         name,
         of(name, (sample) => sample.loaderPainted ?? sample.dashboardPainted),
       ]),
     ),
     dashboardPainted: Object.fromEntries(
-      VARIANTS.map((name) => [name, of(name, (sample) => sample.dashboardPainted)]),
+      measured.map((name) => [name, of(name, (sample) => sample.dashboardPainted)]),
+    ),
+    modulesBeforeRequest: Object.fromEntries(
+      measured.map((name) => [name, of(name, (sample) => sample.modulesBeforeRequest)]),
     ),
     samples,
   };

@@ -1,6 +1,7 @@
 // @ts-check
 // The rows of the results table, one builder per measurement. Each row is
 // [measure, app, baseline, ratio, target, result]; targets are reported, never enforced.
+import { LOAD_EFFECTS } from './lib/loadEffects.mjs';
 import { packageOf } from './lib/sourceMap.mjs';
 import {
   formatBytes,
@@ -55,6 +56,28 @@ export function bundleRows(bundle) {
       formatRatio(sizeRatio),
       `≤ ${BUNDLE_TARGET.toFixed(2)} ×`,
       verdict(sizeRatio <= BUNDLE_TARGET),
+    ],
+    ...(bundle.beforeSize === undefined
+      ? []
+      : [
+          /** @type {Row} */ ([
+            `Same bundle before (${bundle.beforeLabel}), against the blank app`,
+            formatBytes(bundle.beforeSize),
+            `blank app: ${formatBytes(bundle.baselineSize)}`,
+            formatRatio(ratio(bundle.beforeSize, bundle.baselineSize)),
+            `≤ ${BUNDLE_TARGET.toFixed(2)} ×`,
+            verdict(ratio(bundle.beforeSize, bundle.baselineSize) <= BUNDLE_TARGET),
+          ]),
+        ]),
+    [
+      'Load-time effects the app relies on, still run when their module is evaluated (Android bundle, bench/lib/loadEffects.mjs)',
+      bundle.loadEffectsMissing.length === 0
+        ? `all ${LOAD_EFFECTS.length} kept`
+        : bundle.loadEffectsMissing.join('; '),
+      '—',
+      '—',
+      'all kept',
+      verdict(bundle.loadEffectsMissing.length === 0),
     ],
     [
       `Bytecode the app adds, against the budget of ${Math.round((BUNDLE_TARGET - 1) * 100)} % of the blank app`,
@@ -128,7 +151,29 @@ export function startupRows(startup) {
       return row;
     };
     rows.push(versus('peer', 'the peer', target), versus('iframe', 'a bare iframe', undefined));
+    if (measure.before) {
+      const value = ratio(measure.before.median, measure.peer.median);
+      rows.push([
+        `${label(what)}, the app before (${startup.beforeLabel}), against the peer`,
+        formatSpread(measure.before),
+        `the peer: ${formatSpread(measure.peer)}`,
+        formatRatio(value),
+        target === undefined ? '—' : `≤ ${target.toFixed(2)} ×`,
+        target === undefined ? '—' : verdict(value <= target),
+      ]);
+    }
   }
+  const modules = startup.modulesBeforeRequest;
+  const count = (/** @type {any} */ spreadOf) =>
+    `${spreadOf.median} (${spreadOf.min}–${spreadOf.max})`;
+  rows.push([
+    `Modules evaluated before the dashboard request (${startup.runs} cold loads each), against the peer`,
+    count(modules.app),
+    `the peer: ${count(modules.peer)}${modules.before ? `; the app before (${startup.beforeLabel}): ${count(modules.before)}` : ''}`,
+    formatRatio(ratio(modules.app.median, modules.peer.median)),
+    '—',
+    '—',
+  ]);
   return rows;
 }
 

@@ -10,6 +10,7 @@ import { LISTEN_HOST, startUrlFor } from '../../tools/preview/config.mjs';
 import { freePort, startServer } from '../../tools/preview/server.mjs';
 import { DASHBOARD_PATH, theme } from '../../tools/product.mjs';
 
+import { buildBeforeWeb } from './before.mjs';
 import { buildPeer } from './peer.mjs';
 
 /** The bare-iframe baseline: the demo dashboard full-screen, laid out as the app lays its frame. */
@@ -56,10 +57,11 @@ export async function launchChromium() {
 
 /**
  * Exports the web app (start URL on a free port, so no preview or browser test collides) and the
- * start-up peer into `outDir`, not dist/web, with source maps for the CPU profiles.
- * @param {{ outDir: string, projectRoot: string }} options
+ * start-up peer into `outDir`, not dist/web, with source maps for the CPU profiles; with
+ * `beforeRoot`, the earlier app too, on a port and web root of its own.
+ * @param {{ outDir: string, projectRoot: string, beforeRoot?: string }} options
  */
-export async function buildWebPreview({ outDir, projectRoot }) {
+export async function buildWebPreview({ outDir, projectRoot, beforeRoot }) {
   const port = await freePort(LISTEN_HOST);
   const startUrl = startUrlFor(port);
   const webRoot = path.join(outDir, 'web');
@@ -84,7 +86,23 @@ export async function buildWebPreview({ outDir, projectRoot }) {
   for (const [pathname, html] of Object.entries(BENCH_PAGES)) {
     await writeFile(path.join(webRoot, pathname.slice(1)), html);
   }
-  return { webRoot, peerRoot, port, host: LISTEN_HOST, startUrl };
+  const before = beforeRoot ? await buildBefore(outDir, beforeRoot) : undefined;
+  return { webRoot, peerRoot, port, host: LISTEN_HOST, startUrl, before };
+}
+
+/** @param {string} outDir @param {string} root */
+async function buildBefore(outDir, root) {
+  const port = await freePort(LISTEN_HOST);
+  const startUrl = startUrlFor(port);
+  const webRoot = path.join(outDir, 'web-before');
+  await rm(webRoot, { recursive: true, force: true });
+  await buildBeforeWeb({
+    root,
+    outputDir: webRoot,
+    startUrl,
+    logFile: path.join(outDir, 'export-web-before.log'),
+  });
+  return { webRoot, port, host: LISTEN_HOST, startUrl };
 }
 
 /** @param {string} webRoot @param {string} startUrl */

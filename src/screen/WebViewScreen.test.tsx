@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../app/buildSettings';
@@ -94,6 +94,34 @@ describe('start-up', () => {
       'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36',
     );
     expect(fakes.webView.loads).toEqual([START_URL]);
+  });
+
+  it('starts the visit-record read and the connectivity reports in the commit that mounts it', () => {
+    const fakes = createFakeServices();
+    const reads: string[] = [];
+    const read = fakes.services.preferences.getString;
+    fakes.services.preferences.getString = (key) => {
+      reads.push(key);
+      return read(key);
+    };
+    // A later sibling's layout effect runs after the screen's, before any passive effect or paint.
+    let inTheMountCommit: { reads: string[]; subscribers: number } | undefined;
+    function MountCommitProbe() {
+      useLayoutEffect(() => {
+        inTheMountCommit = { reads: [...reads], subscribers: fakes.connectivity.subscriberCount() };
+      }, []);
+      return null;
+    }
+    renderWithServices(
+      <>
+        <WebViewScreen />
+        <MountCommitProbe />
+      </>,
+      fakes,
+    );
+    expect(inTheMountCommit).toEqual({ reads: ['last_visit'], subscribers: 1 });
+    // The start URL still waits for the read to complete.
+    expect(fakes.webView.loads).toEqual([]);
   });
 
   describe('the start-up read, bounded by VISIT_READ_TIMEOUT_MS', () => {

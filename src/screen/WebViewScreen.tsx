@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -244,7 +244,8 @@ export function WebViewScreen() {
     return state;
   });
   const flags = useSyncExternalStore(screen.subscribe, screen.getSnapshot);
-  useEffect(() => screen.attach(), [screen]);
+  // In the commit that mounts the screen: the visit-record read starts before the first paint.
+  useLayoutEffect(() => screen.attach(), [screen]);
 
   const { Display } = services.webView;
   return (
