@@ -31,3 +31,28 @@ describe('the web view library as installed', () => {
     );
   });
 });
+
+const STORE_JAVA =
+  'node_modules/@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage';
+
+describe('the store library as installed', () => {
+  const module = () =>
+    fs.readFileSync(path.join(ROOT, STORE_JAVA, 'AsyncStorageModule.java'), 'utf8');
+
+  it('reports a store that cannot be opened as false, never as a throw', () => {
+    expect(module()).toMatch(
+      /private boolean ensureDatabase\(\) \{\s+(?:\/\/.*\s+)*try \{\s+return !mShuttingDown && mReactDatabaseSupplier\.ensureDatabase\(\);\s+\} catch \(RuntimeException e\) \{[^}]*return false;/,
+    );
+    expect(module()).not.toMatch(/if \(!mReactDatabaseSupplier\.ensureDatabase\(\)\)/);
+  });
+
+  it('reads and writes only inside the try that answers the callback', () => {
+    const source = module();
+    expect(source).not.toMatch(/Cursor cursor = mReactDatabaseSupplier/);
+    expect(source).not.toMatch(/compileStatement\(sql\);\s+WritableMap error = null;/);
+    const guarded =
+      /try \{\s+(?:\/\/.*\s+)*(?:cursor = |SQLiteStatement statement = )mReactDatabaseSupplier/g;
+    // multiGet, multiSet, getAllKeys
+    expect(source.match(guarded)).toHaveLength(3);
+  });
+});
