@@ -28,7 +28,13 @@ describe('patchedJavaFiles', () => {
       patchedJavaFiles(patch)
         .map((file) => path.basename(file))
         .sort(),
-    ).toEqual(['RNCWebChromeClient.java', 'RNCWebView.java', 'RNCWebViewClient.java']);
+    ).toEqual([
+      'RNCWebChromeClient.java',
+      'RNCWebView.java',
+      'RNCWebViewClient.java',
+      'RNCWebViewManager.java',
+      'RNCWebViewModuleImpl.java',
+    ]);
   });
 
   it('finds the store library’s patched module in its patch', () => {

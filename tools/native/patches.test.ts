@@ -6,6 +6,14 @@ const WEBVIEW_JAVA =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 
 const installed = (file: string) => fs.readFileSync(path.join(ROOT, WEBVIEW_JAVA, file), 'utf8');
+const installedManager = () =>
+  fs.readFileSync(
+    path.join(
+      ROOT,
+      'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    ),
+    'utf8',
+  );
 
 // npm ci applies patches/ (postinstall); these are the lines the app's navigation rests on.
 describe('the web view library as installed', () => {
@@ -22,6 +30,54 @@ describe('the web view library as installed', () => {
   it('puts a download to that question before its download manager sees it', () => {
     expect(installed('RNCWebView.java')).toMatch(
       /public void setDownloadListener\(DownloadListener listener\) \{\s+super\.setDownloadListener\(listener == null \? null : [^]*?!mRNCWebViewClient\.shouldOverrideUrlLoading\(this, url, true, false, false\)\) \{\s+listener\.onDownloadStart/,
+    );
+  });
+
+  it('pauses the page with the host and resumes it with the host', () => {
+    const view = installed('RNCWebView.java');
+    expect(view).toMatch(/public void onHostResume\(\) \{\s+onResume\(\);\s+\}/);
+    expect(view).toMatch(/public void onHostPause\(\) \{\s+onPause\(\);\s+\}/);
+    expect(view).not.toMatch(/pauseTimers\(\);/);
+  });
+
+  it('marks each own load, which also ends the failed load’s hold on the next finish', () => {
+    expect(installed('RNCWebView.java')).toMatch(
+      /public void loadUrl\(@NonNull String url\) \{\s+startOwnLoad\(url\);\s+super\.loadUrl\(url\);[^]*public void loadUrl\(@NonNull String url, @NonNull Map<String, String> additionalHttpHeaders\) \{\s+startOwnLoad\(url\);[^]*private void startOwnLoad\(String url\) \{\s+mOwnLoadUrl = url;\s+if \(mRNCWebViewClient != null\) \{\s+mRNCWebViewClient\.mLastLoadFailed = false;/,
+    );
+  });
+
+  it('lets an own load leave the page without its leave dialog, and only an own load', () => {
+    expect(installed('RNCWebChromeClient.java')).toMatch(
+      /public boolean onJsBeforeUnload\(WebView view, String url, String message, JsResult result\) \{\s+if \(mWebView\.mOwnLoadUrl != null\) \{\s+mWebView\.mOwnLoadUrl = null;\s+result\.confirm\(\);\s+return true;\s+\}\s+return super\.onJsBeforeUnload\(view, url, message, result\);/,
+    );
+    const client = installed('RNCWebViewClient.java');
+    // Past the own load: its commit, its finish without a commit, a navigation the page starts.
+    expect(client).toMatch(
+      /doUpdateVisitedHistory[^]*?\(\(RNCWebView\) webView\)\.mOwnLoadUrl = null;/,
+    );
+    expect(client).toMatch(
+      /url\.equals\(\(\(RNCWebView\) webView\)\.mOwnLoadUrl\)\) \{\s+\(\(RNCWebView\) webView\)\.mOwnLoadUrl = null;/,
+    );
+    expect(client).toMatch(/if \(isTopFrame && !isRedirect\) \{\s+rncWebView\.mOwnLoadUrl = null;/);
+  });
+
+  it('opens the camera for video when the input accepts only video, and answers the page when nothing starts', () => {
+    const module = installed('RNCWebViewModuleImpl.java');
+    expect(module).toContain('chooserIntent = photoIntent != null ? photoIntent : videoIntent;');
+    const picker = module.slice(
+      module.indexOf('public boolean startPhotoPickerIntent'),
+      module.indexOf('public void setDownloadRequest'),
+    );
+    // No activity, a failed start, nothing resolving, no camera intent: each answers the callback.
+    expect(picker.match(/cancelFilePicker\(\);/g)).toHaveLength(4);
+    expect(module).toMatch(
+      /private void cancelFilePicker\(\) \{\s+if \(mFilePathCallback != null\) \{\s+mFilePathCallback\.onReceiveValue\(null\);/,
+    );
+  });
+
+  it('keeps wide viewport off under overview mode, after the library’s shared switch', () => {
+    expect(installedManager()).toMatch(
+      /mRNCWebViewManagerImpl\.setScalesPageToFit\(view, value\);\s+(?:\/\/.*\s+)*view\.getWebView\(\)\.getSettings\(\)\.setUseWideViewPort\(false\);/,
     );
   });
 
