@@ -56,6 +56,7 @@ interface EngineRequest {
 type MainFrameNavigation = 'own' | { readonly hasGesture: boolean };
 
 const RENDERER_CRASHED = 'the web renderer crashed';
+const NO_PAGE_AFTER_FAILURE = 'the load ended without a page';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
 
 // The library toasts these; its own are English (RNCWebViewManagerImpl.kt).
@@ -193,6 +194,17 @@ class NativeWebViewController implements WebViewController {
     this.update({ covered });
   }
 
+  /**
+   * A finish. Under the cover no page has committed since a failure: a load that ended without one
+   * (a 204, a download) left the engine's error page up, so the screen is told it failed again.
+   */
+  pageFinished(url: string): void {
+    this.events?.pageFinished(url);
+    if (this.snapshot.covered) {
+      this.events?.resourceError({ description: NO_PAGE_AFTER_FAILURE });
+    }
+  }
+
   rendererGone(didCrash: boolean): void {
     this.rendererLost = true;
     this.nativeView = null;
@@ -274,7 +286,7 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
   const onLoad = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       controller.trackHistory(nativeEvent.canGoBack);
-      controller.events?.pageFinished(nativeEvent.url);
+      controller.pageFinished(nativeEvent.url);
     },
     [controller],
   );
@@ -327,7 +339,7 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
       javaScriptCanOpenWindowsAutomatically
       // Must stay on: turning multiple windows off re-opens CVE-2020-6506.
       setSupportMultipleWindows
-      // Overview mode and wide viewport share this one switch in the library.
+      // Overview mode; the patched library keeps wide viewport off under it.
       scalesPageToFit
       // iOS has no back button to take over; its swipe walks the same history.
       allowsBackForwardNavigationGestures
