@@ -48,12 +48,14 @@ it('stops the whole group it started, a process that ignores SIGINT included', (
 it('tells a process that its parent has gone, as when a shell between npm and it was killed', () => {
   const watcher = `import { onParentGone } from ${JSON.stringify(MODULE)};
     onParentGone(() => { console.log('parent gone'); process.exit(0); });
+    process.send('watching'); process.disconnect();
     setInterval(() => {}, 1000);`;
-  // The parent starts the watcher, passes its output on, then dies without a word to it.
+  // The parent starts the watcher, passes its output on, then, once the watcher has taken note of
+  // its parent, dies without a word to it.
   const parent = `const { spawn } = require('node:child_process');
     const w = spawn(process.execPath, ['--input-type=module', '-e', ${JSON.stringify(watcher)}],
-      { stdio: 'inherit' });
-    console.log(w.pid); setTimeout(() => process.kill(process.pid, 'SIGKILL'), 300);`;
+      { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    console.log(w.pid); w.once('message', () => process.kill(process.pid, 'SIGKILL'));`;
   const result = spawnSync(process.execPath, ['-e', parent], { encoding: 'utf8', timeout: 30_000 });
   const [pid = '0'] = result.stdout.trim().split('\n');
   // The watcher's output shares the pipe, so the run returns only once the watcher has ended too.
