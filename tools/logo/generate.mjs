@@ -63,11 +63,16 @@ export function markSvg(size, markRadius, paint) {
 </svg>`;
 }
 
-/** @param {number} size @param {number} markRadius @param {{ ring: Rgb, dot: Rgb, background?: Rgb }} paint */
-const mark = (size, markRadius, paint) =>
-  new Resvg(markSvg(size, markRadius, paint), { font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
+/**
+ * Renders the mark into a square image, as PNG.
+ * @param {number} size side in pixels
+ * @param {number} markRadius radius in pixels of the circle that holds the whole mark
+ * @param {{ ring: Rgb, dot: Rgb, background?: Rgb }} paint
+ */
+export function render(size, markRadius, paint) {
+  const svg = markSvg(size, markRadius, paint);
+  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+}
 
 const COLOURED = { ring: BLUE, dot: ORANGE };
 const MASTER = 1024;
@@ -76,14 +81,13 @@ const MASTER = 1024;
 // the foreground and the monochrome layer keep the mark inside that circle with a little margin.
 const ADAPTIVE_SAFE_RADIUS = (MASTER * 33) / 108;
 
-/** Each image's PNG file, drawn when called. @type {Record<string, () => Buffer>} */
 export const IMAGES = {
-  'logo.png': () => mark(MASTER, MASTER * 0.48, COLOURED),
-  'icon.png': () => mark(MASTER, MASTER * 0.36, { ...COLOURED, background: WHITE }),
-  'adaptive-foreground.png': () => mark(MASTER, ADAPTIVE_SAFE_RADIUS * 0.92, COLOURED),
+  'logo.png': () => render(MASTER, MASTER * 0.48, COLOURED),
+  'icon.png': () => render(MASTER, MASTER * 0.36, { ...COLOURED, background: WHITE }),
+  'adaptive-foreground.png': () => render(MASTER, ADAPTIVE_SAFE_RADIUS * 0.92, COLOURED),
   'adaptive-monochrome.png': () =>
-    mark(MASTER, ADAPTIVE_SAFE_RADIUS * 0.92, { ring: BLACK, dot: BLACK }),
-  'favicon.png': () => mark(48, 23, COLOURED),
+    render(MASTER, ADAPTIVE_SAFE_RADIUS * 0.92, { ring: BLACK, dot: BLACK }),
+  'favicon.png': () => render(48, 23, COLOURED),
   ...wifiOffImages(),
 };
 
