@@ -20,7 +20,19 @@ const identityModule = loadModuleSync(path.join(CONFIG_DIR, 'identity.ts'));
 /** @type {typeof import('../src/config/startUrl')} */
 const startUrlModule = loadModuleSync(path.join(CONFIG_DIR, 'startUrl.ts'));
 
-export const { palette, rgbOf } = themeModule;
+export const { palette } = themeModule;
+
+/**
+ * Red, green and blue of a palette colour, 0 to 255 each.
+ * @param {string} colour `#RRGGBB`
+ * @returns {[number, number, number]}
+ */
+export function rgbOf(colour) {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)?.[1];
+  if (hex === undefined) throw new Error(`not a #RRGGBB colour: ${colour}`);
+  const value = parseInt(hex, 16);
+  return [value >> 16, (value >> 8) & 0xff, value & 0xff];
+}
 export const { identity } = identityModule;
 export const {
   dashboardPath: DASHBOARD_PATH,

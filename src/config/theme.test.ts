@@ -1,4 +1,4 @@
-import { palette, rgbOf } from './theme';
+import { palette } from './theme';
 
 describe('palette', () => {
   it.each([
@@ -7,11 +7,15 @@ describe('palette', () => {
     ['loaderPrimary', 'rgba(33, 150, 243, 0.8)'],
     ['loaderAccent', 'rgba(255, 152, 0, 0.8)'],
     ['ripple', 'rgba(255, 255, 255, 0.32)'],
-  ] as const)('derives %s from the colours by role', (name, value) => {
+  ] as const)('derives %s from the base colours', (name, value) => {
     expect(palette[name]).toBe(value);
   });
 
-  it.each(['#FFF', 'white', '#2196F3FF', 'rgb(0, 0, 0)'])('refuses %s as a colour', (colour) => {
-    expect(() => rgbOf(colour)).toThrow(`not a #RRGGBB colour: ${colour}`);
-  });
+  // The form the logo tool and the manifest check read.
+  it.each(['primary', 'accent', 'background', 'onPrimary', 'text', 'mutedIcon'] as const)(
+    'writes %s as #RRGGBB',
+    (role) => {
+      expect(palette[role]).toMatch(/^#[0-9A-F]{6}$/);
+    },
+  );
 });

@@ -9,32 +9,29 @@ describe('Store', () => {
   it.each<[string, Partial<Record>, boolean]>([
     ['a field to a new value', { a: 2 }, true],
     ['one of two fields', { a: 1, b: 'y' }, true],
+    ['a whole new record', { a: 3, b: 'z' }, true],
     ['a field to the value it holds', { a: 1 }, false],
-    ['every field to the value it holds', { a: 1, b: 'x' }, false],
+    ['a whole record equal to the one it holds', { a: 1, b: 'x' }, false],
     ['nothing', {}, false],
-  ])('tells its listeners of a change of %s only when it changes something', (_, change, told) => {
+  ])('tells its listeners of a set of %s only when it changes something', (_, change, told) => {
     const store = new Store<Record>({ a: 1, b: 'x' });
     const before = store.get();
     const listener = jest.fn();
     store.subscribe(listener);
-    store.update(change);
+    store.set(change);
     expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
     expect(store.get()).toEqual({ ...before, ...change });
     expect(store.get() === before).toBe(!told);
   });
 
-  it('takes a record as it is, and the same record again as no change', () => {
+  it('tells nobody who has unsubscribed', () => {
     const store = new Store<Record>({ a: 1, b: 'x' });
-    const listener = jest.fn();
-    const unsubscribe = store.subscribe(listener);
-    const next = { a: 1, b: 'x' };
-    store.set(next);
-    store.set(next);
-    expect(store.get()).toBe(next);
-    expect(listener).toHaveBeenCalledTimes(1);
-    unsubscribe();
-    store.set({ a: 3, b: 'z' });
-    expect(listener).toHaveBeenCalledTimes(1);
+    const kept = jest.fn();
+    const left = jest.fn();
+    store.subscribe(kept);
+    store.subscribe(left)();
+    store.set({ a: 2 });
+    expect([kept.mock.calls.length, left.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

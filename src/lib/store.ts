@@ -9,7 +9,7 @@ export function withChange<T extends object>(record: T, change: Partial<T>): T {
 }
 
 /**
- * One immutable record and whoever watches it. A set that changes nothing tells nobody, so React
+ * One immutable record and whoever watches it. A set that changes no field tells nobody, so React
  * renders only for real changes (`useWindowDimensions` compares its fields the same way).
  */
 export class Store<T extends object> {
@@ -24,17 +24,13 @@ export class Store<T extends object> {
     return () => this.listeners.delete(listener);
   };
 
-  /** Replaces the record; the same record again is no change. */
-  set(next: T): void {
+  /** Sets the fields given, a whole record or some of it. */
+  set(change: Partial<T>): void {
+    const next = withChange(this.value, change);
     if (next !== this.value) {
       this.value = next;
       this.listeners.forEach((listener) => listener());
     }
-  }
-
-  /** Changes some fields; a change to the values they already hold is none. */
-  update(change: Partial<T>): void {
-    this.set(withChange(this.value, change));
   }
 }
 

@@ -150,15 +150,15 @@ class NativeWebViewController implements WebViewController {
   private navigation: MainFrameNavigation = 'own';
 
   setJavaScriptMode(mode: 'unrestricted'): void {
-    this.display.update({ javaScriptEnabled: mode === 'unrestricted' });
+    this.display.set({ javaScriptEnabled: mode === 'unrestricted' });
   }
 
   setBackgroundColor(argb: number): void {
-    this.display.update({ backgroundColor: argbToCss(argb) });
+    this.display.set({ backgroundColor: argbToCss(argb) });
   }
 
   setUserAgent(userAgent: string): void {
-    this.display.update({ userAgent });
+    this.display.set({ userAgent });
   }
 
   setHandlers(handlers: WebViewHandlers): void {
@@ -274,7 +274,7 @@ class NativeWebViewController implements WebViewController {
   /** A main-frame load failed: the engine shows its error page next, under the cover. */
   private pageFailed(url: string): void {
     this.errorPageToCommit = url;
-    this.display.update({ covered: true });
+    this.display.set({ covered: true });
   }
 
   /**
@@ -284,7 +284,7 @@ class NativeWebViewController implements WebViewController {
   private pageCommitted(url: string, loading: boolean): void {
     const covered = this.display.get().covered && !loading && url === this.errorPageToCommit;
     this.errorPageToCommit = undefined;
-    this.display.update({ covered });
+    this.display.set({ covered });
   }
 
   private rendererGone(didCrash: boolean): void {
@@ -303,9 +303,9 @@ class NativeWebViewController implements WebViewController {
       this.nativeView = null;
       this.historyHasEarlierEntry = false;
       const generation = this.display.get().generation + 1;
-      this.display.update({ generation, initialUrl: url });
+      this.display.set({ generation, initialUrl: url });
     } else if (!this.nativeView) {
-      this.display.update({ initialUrl: url });
+      this.display.set({ initialUrl: url });
     }
   }
 }

@@ -62,7 +62,7 @@ class BrowserWebViewController implements WebViewController {
   }
 
   setBackgroundColor(argb: number): void {
-    this.display.update({ backgroundColor: argbToCss(argb) });
+    this.display.set({ backgroundColor: argbToCss(argb) });
   }
 
   setUserAgent(): void {
@@ -136,7 +136,7 @@ class BrowserWebViewController implements WebViewController {
 
   private setCovered(covered: boolean): void {
     this.stopCommitWatch();
-    this.display.update({ covered });
+    this.display.set({ covered });
   }
 
   /**

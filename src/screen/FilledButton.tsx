@@ -18,6 +18,7 @@ export function FilledButton(props: { label: string; onPress: () => void; testID
   );
 }
 
+const { spaceSmall, spaceLarge } = sizes;
 const ripple = { color: palette.ripple };
 
 const styles = StyleSheet.create({
@@ -25,9 +26,9 @@ const styles = StyleSheet.create({
     minHeight: 40,
     minWidth: 64,
     maxWidth: '100%',
-    paddingHorizontal: sizes.spaceLarge,
+    paddingHorizontal: spaceLarge,
     // A label the system font size makes taller grows the button instead of being clipped.
-    paddingVertical: sizes.spaceSmall,
+    paddingVertical: spaceSmall,
     borderRadius: 20,
     justifyContent: 'center',
     alignItems: 'center',

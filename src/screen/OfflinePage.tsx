@@ -34,20 +34,22 @@ export function OfflinePage(props: { onReload: () => void }) {
   );
 }
 
+const { spaceMedium, spaceLarge } = sizes;
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.background },
   column: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: sizes.spaceLarge,
+    padding: spaceLarge,
   },
-  logo: { width: sizes.logo, height: sizes.logo, marginBottom: sizes.spaceLarge },
-  icon: { marginBottom: sizes.spaceMedium },
+  logo: { width: sizes.logo, height: sizes.logo, marginBottom: spaceLarge },
+  icon: { marginBottom: spaceMedium },
   message: {
     color: palette.text,
     fontSize: 16,
     textAlign: 'center',
-    marginBottom: sizes.spaceLarge,
+    marginBottom: spaceLarge,
   },
 });
