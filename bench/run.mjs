@@ -1,7 +1,7 @@
 // @ts-check
 // `npm run bench`: bundle size, start-up, loader cost and screen renders, each against a baseline
-// measured in the same run, printed as one table and written to bench/results.md. Targets are
-// reported, never enforced: a slow machine gets "not met", not a failing exit code.
+// measured in the same run, printed as one table (written to bench/results.md with --write).
+// Targets are reported, never enforced: a slow machine gets "not met", not a failing exit code.
 import { spawn } from 'node:child_process';
 import { mkdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -327,8 +327,16 @@ async function main() {
     '',
   ].join('\n');
   const markdown = await formatMarkdown(header);
-  await writeFile(RESULTS_FILE, markdown);
   process.stdout.write(markdown);
+  // The tracked results change only when asked: a trial run leaves the working tree clean.
+  if (process.argv.includes('--write')) {
+    await writeFile(RESULTS_FILE, markdown);
+    progress(`written to ${path.relative(PROJECT_ROOT, RESULTS_FILE)}`);
+  } else {
+    progress(
+      `not written to ${path.relative(PROJECT_ROOT, RESULTS_FILE)} (npm run bench -- --write)`,
+    );
+  }
 }
 
 main().catch((error) => {

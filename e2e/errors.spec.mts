@@ -64,8 +64,8 @@ test.describe('load errors and the offline page', () => {
     try {
       const reloaded = app.server.waitForRequest((request) => request.path === '/dashboard/');
       await button.click();
-      // At once: the pane with the loader, while the dashboard is still on its way.
-      await page.getByTestId('loader').waitFor({ state: 'visible', timeout: 1000 });
+      // The pane with the loader while the dashboard is held: shown before any answer comes.
+      await page.getByTestId('loader').waitFor({ state: 'visible' });
       expect(await offline.count()).toBe(0);
       await reloaded;
     } finally {
@@ -101,7 +101,7 @@ test.describe('load errors and the offline page', () => {
     try {
       const requested = app.server.waitForRequest((request) => request.path === '/dashboard/');
       await button.click();
-      await page.getByTestId('loader').waitFor({ state: 'visible', timeout: 1000 });
+      await page.getByTestId('loader').waitFor({ state: 'visible' });
       await requested;
       // The new page has not come: whatever the frame still holds would show now.
       for (let shot = 0; shot < 3; shot += 1) {

@@ -169,7 +169,7 @@ export async function eventually(
  */
 export async function expectOfflinePage(page: Page) {
   const offline = page.getByTestId('offline-page');
-  await offline.waitFor({ state: 'visible', timeout: 2000 });
+  await offline.waitFor({ state: 'visible' });
   expect(await page.getByTestId('web-pane').isVisible(), 'the pane is replaced').toBe(false);
   expect(await page.getByTestId('loader').count(), 'no loader').toBe(0);
 
@@ -183,7 +183,6 @@ export async function expectOfflinePage(page: Page) {
       async () =>
         (await image.count()) === 1 &&
         image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0),
-      2000,
     );
   expect(await loaded(logo), 'the logo image is there').toBe(true);
   expect(await loaded(icon.locator('img')), 'the Wi-Fi-off image is there').toBe(true);

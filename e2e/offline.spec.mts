@@ -81,3 +81,30 @@ test.describe('network loss and recovery', () => {
     expect(await page.getByTestId('offline-page').isVisible(), 'the offline page stays').toBe(true);
   });
 });
+
+test.describe('the Wi-Fi-off icon at the screen’s density', () => {
+  for (const [deviceScaleFactor, suffix, pixels] of [
+    [1, '', 48],
+    [2, '@2x', 96],
+    [3, '@3x', 144],
+  ] as const) {
+    test.describe(`${deviceScaleFactor}x`, () => {
+      test.use({ deviceScaleFactor });
+      test(`draws wifi-off${suffix}.png, ${pixels} px wide, in a 48 px box`, async ({
+        app,
+        page,
+      }) => {
+        const frame = await app.openApp();
+        await frame.click('#link-dead-port');
+        await expectOfflinePage(page);
+        const image = page.getByTestId('offline-page').getByTestId('offline-icon').locator('img');
+        const { src, naturalWidth } = await image.evaluate((element: HTMLImageElement) => ({
+          src: new URL(element.currentSrc).pathname,
+          naturalWidth: element.naturalWidth,
+        }));
+        expect(src).toMatch(new RegExp(`/wifi-off(\\.[0-9a-f]+)?${suffix}\\.png$`));
+        expect(naturalWidth).toBe(pixels);
+      });
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -41,5 +41,11 @@ export function OstrivanApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.background, direction: 'ltr' },
+  root: {
+    flex: 1,
+    backgroundColor: palette.background,
+    // react-native-web has no `direction` style (it drops it with an error); the page is left to
+    // right already, as the preview's document sets no `dir`.
+    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
+  },
 });

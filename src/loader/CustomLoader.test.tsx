@@ -180,13 +180,16 @@ it('asks the native side nothing more after the ninth start, however long it pul
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it('removed 250 ms after appearing, starts nothing more and stops what was running', () => {
+it('removed 250 ms after appearing, clears its timers, starts nothing more, stops what ran', () => {
   const { unmount } = render(<CustomLoader />);
   advance(250);
   expect(startedNodes().size).toBe(3);
   const running = new Map(nativeStarts().map(([animationId, node]) => [node, animationId]));
 
   unmount();
+  // The six squares not yet started leave no timer behind: only the stops' own work is due now.
+  advance(0);
+  expect(jest.getTimerCount()).toBe(0);
   const startsAtRemoval = nativeStarts().length;
   advance(5000);
 

@@ -40,21 +40,21 @@ function pulseLoop(driver: Animated.Value): Animated.CompositeAnimation {
 
 /**
  * Starts square i after i × 100 ms. Square 0 goes through a timer too, so nothing starts while the
- * loader is still being attached. Timers are left to fire after detachment and then do nothing.
+ * loader is still being attached. Returns the timers, which detachment clears.
  */
 function _startAnimations(
   state: _CustomLoaderState,
   isAttached: () => boolean,
   running: Animated.CompositeAnimation[],
-): void {
-  state._squareControllers.forEach((driver, index) => {
+): ReturnType<typeof setTimeout>[] {
+  return state._squareControllers.map((driver, index) =>
     setTimeout(() => {
       if (!isAttached()) return;
       const animation = pulseLoop(driver);
       running.push(animation);
       animation.start();
-    }, index * LOADER.STAGGER_MS);
-  });
+    }, index * LOADER.STAGGER_MS),
+  );
 }
 
 const LoaderSquare = memo(function LoaderSquare({
@@ -86,9 +86,10 @@ export const CustomLoader = memo(function CustomLoader() {
   useEffect(() => {
     let attached = true;
     const running: Animated.CompositeAnimation[] = [];
-    _startAnimations(state, () => attached, running);
+    const timers = _startAnimations(state, () => attached, running);
     return () => {
       attached = false;
+      timers.forEach(clearTimeout);
       running.forEach((animation) => animation.stop());
       state._squareControllers.forEach((driver) => driver.stopAnimation());
     };

@@ -1,58 +1,9 @@
-import { NativeModules } from 'react-native';
-
+import { STORE_ERRORS, fakeNativeStorage, loadPreferences } from './testing/asyncStorageNative';
 import { createFakePreferences } from './testing/fakePreferences';
-import type { PreferenceStore } from './types';
 
 // The library's own JavaScript (src/AsyncStorage.native.ts), not the setup's in-memory mock,
-// over a native module that answers as AsyncStorageModule.java does: callbacks with rows of
-// [key, value] (null for a missing key), or an error map such as "Database Error".
+// over a native module that answers as the patched AsyncStorageModule.java does.
 jest.unmock('@react-native-async-storage/async-storage');
-
-type Callback = (...args: unknown[]) => void;
-type Answer = 'answer' | 'error' | 'never';
-
-function fakeNativeStorage() {
-  const rows = new Map<string, string>();
-  const answer = { mode: 'answer' as Answer };
-  const reply = (callback: Callback, ...result: unknown[]) => {
-    if (answer.mode === 'error') callback({ message: 'Database Error' }, null);
-    else if (answer.mode === 'answer') callback(...result);
-  };
-  const module = {
-    multiGet: (keys: string[], callback: Callback) =>
-      reply(
-        callback,
-        null,
-        keys.map((key) => [key, rows.get(key) ?? null]),
-      ),
-    multiSet: (pairs: [string, string][], callback: Callback) => {
-      if (answer.mode === 'answer') pairs.forEach(([key, value]) => rows.set(key, value));
-      reply(callback, null);
-    },
-    multiRemove: (_keys: string[], callback: Callback) => reply(callback, null),
-    multiMerge: (_pairs: unknown, callback: Callback) => reply(callback, null),
-    getAllKeys: (callback: Callback) => reply(callback, null, [...rows.keys()]),
-    clear: (callback: Callback) => reply(callback, null),
-  };
-  return { module, rows, answer };
-}
-
-/** The adapter loaded afresh over `native`, as the app loads it at start. */
-function loadPreferences(native: ReturnType<typeof fakeNativeStorage>): PreferenceStore {
-  const modules = NativeModules as Record<string, unknown>;
-  const saved = modules.RNCAsyncStorage;
-  modules.RNCAsyncStorage = native.module;
-  let loaded: PreferenceStore | undefined;
-  try {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh library per case
-      loaded = require('./preferences').preferences;
-    });
-  } finally {
-    modules.RNCAsyncStorage = saved;
-  }
-  return loaded as PreferenceStore;
-}
 
 /** 'pending' when the promise has not settled once the microtasks have run. */
 async function settled<T>(promise: Promise<T>): Promise<T | 'pending' | Error> {
@@ -64,6 +15,12 @@ async function settled<T>(promise: Promise<T>): Promise<T | 'pending' | Error> {
     outcome,
     new Promise<'pending'>((resolve) => setImmediate(resolve, 'pending')),
   ]);
+}
+
+/** How a call settled: its value, or its error's message. */
+async function outcomeOf(promise: Promise<unknown>) {
+  const outcome = await settled(promise);
+  return outcome instanceof Error ? { rejected: outcome.message } : { value: outcome };
 }
 
 describe('preferences over AsyncStorage', () => {
@@ -101,23 +58,31 @@ describe('preferences over AsyncStorage', () => {
   );
 
   it.each([
-    ['answers with an error', 'error', expect.objectContaining({ message: 'Database Error' })],
-    // ensureDatabase() throws after two failed opens; the native task dies without calling back.
-    ['never calls back', 'never', 'pending'],
+    ['cannot be opened', 'open', { rejected: STORE_ERRORS.open }, { rejected: STORE_ERRORS.open }],
+    ['fails to read', 'read', { rejected: STORE_ERRORS.io }, { value: undefined }],
+    ['fails to write', 'write', { value: null }, { rejected: STORE_ERRORS.io }],
   ] as const)(
-    'when the native store %s, a read and a write settle so',
-    async (_c, mode, outcome) => {
+    'when the store %s, exactly the failing calls reject, with its error',
+    async (_c, fault, read, write) => {
       const native = fakeNativeStorage();
       const preferences = loadPreferences(native);
-      native.answer.mode = mode;
-      expect(await settled(preferences.getString('last_visit'))).toEqual(outcome);
-      expect(await settled(preferences.setString('last_visit', 'x'))).toEqual(outcome);
+      native.state.fault = fault;
+      expect(await outcomeOf(preferences.getString('last_visit'))).toEqual(read);
+      expect(await outcomeOf(preferences.setString('last_visit', 'x'))).toEqual(write);
     },
   );
 
+  it('leaves a read pending while the store hangs', async () => {
+    const native = fakeNativeStorage();
+    const preferences = loadPreferences(native);
+    native.state.fault = 'never';
+    expect(await settled(preferences.getString('last_visit'))).toBe('pending');
+    expect(await settled(preferences.setString('last_visit', 'x'))).toBe('pending');
+  });
+
   it('never throws at the call itself, whatever the store does', () => {
     const native = fakeNativeStorage();
-    native.answer.mode = 'error';
+    native.state.fault = 'open';
     const preferences = loadPreferences(native);
     let read: Promise<unknown> | undefined;
     expect(() => (read = preferences.getString('last_visit'))).not.toThrow();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { buildSettings } from '../config/buildSettings';
@@ -407,6 +407,25 @@ describe('the screen over the adapter, in the engine’s order', () => {
     expect(engine.asks('tel:+33123456789')).toBe(false);
     await act(() => opener.flush());
     expect(opener.openCalls).toEqual(['tel:+33123456789']);
+  });
+
+  it('brings the offline page back when ACTUALISER is answered 204 over the engine’s error page', async () => {
+    await startScreen();
+    engine.loadError(START_URL, 'net::ERR_INTERNET_DISCONNECTED');
+    engine.routeChange(START_URL); // the error page commits, not loading
+    expect(offlineShown()).toBe(true);
+    for (const press of [1, 2]) {
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'ACTUALISER' })));
+      expect(loaderShown()).toBe(true);
+      // No commit; the patched view no longer drops this finish after the failed load.
+      engine.loadEnd(START_URL);
+      expect({ press, loader: loaderShown(), offline: offlineShown() }).toEqual({
+        press,
+        loader: false,
+        offline: true,
+      });
+    }
+    expect(Commands.loadUrl).toHaveBeenCalledTimes(3);
   });
 
   it('starts no other app for a redirect of its own load: the engine’s failure shows offline', async () => {

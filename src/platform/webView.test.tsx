@@ -82,8 +82,8 @@ describe('web view adapter (Android)', () => {
 
   it('loads through the native command once mounted, also the URL already shown', () => {
     const { controller } = setUp();
-    controller.loadUrl(START);
-    controller.loadUrl(START);
+    act(() => controller.loadUrl(START));
+    act(() => controller.loadUrl(START));
     expect(Commands.loadUrl).toHaveBeenCalledTimes(2);
     expect(Commands.loadUrl).toHaveBeenLastCalledWith(NATIVE_VIEW, START);
   });

@@ -57,6 +57,7 @@ interface EngineRequest {
 type MainFrameNavigation = 'own' | { readonly hasGesture: boolean };
 
 const RENDERER_CRASHED = 'the web renderer crashed';
+const NO_PAGE_AFTER_FAILURE = 'the load ended without a page';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
 
 // The library toasts these; its own are English (RNCWebViewManagerImpl.kt).
@@ -80,7 +81,7 @@ const FIXED_SETTINGS = {
   javaScriptCanOpenWindowsAutomatically: true,
   // Must stay on: turning multiple windows off re-opens CVE-2020-6506.
   setSupportMultipleWindows: true,
-  // Overview mode; the library sets wide viewport with the same switch.
+  // Overview mode; the patched library keeps wide viewport off under it.
   scalesPageToFit: true,
   // Pinch zoom, without the on-screen buttons.
   setBuiltInZoomControls: true,
@@ -198,7 +199,7 @@ class NativeWebViewController implements WebViewController {
     },
     onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
       this.trackHistory(nativeEvent.canGoBack);
-      this.handlers?.pageFinished(nativeEvent.url);
+      this.pageFinished(nativeEvent.url);
     },
     onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
       this.trackHistory(nativeEvent.canGoBack);
@@ -285,6 +286,17 @@ class NativeWebViewController implements WebViewController {
     const covered = this.display.get().covered && !loading && url === this.errorPageToCommit;
     this.errorPageToCommit = undefined;
     this.display.set({ covered });
+  }
+
+  /**
+   * A finish. Under the cover no page has committed since a failure: a load that ended without one
+   * (a 204, a download) left the engine's error page up, so the screen is told it failed again.
+   */
+  private pageFinished(url: string): void {
+    this.handlers?.pageFinished(url);
+    if (this.display.get().covered) {
+      this.handlers?.resourceError({ description: NO_PAGE_AFTER_FAILURE });
+    }
   }
 
   private rendererGone(didCrash: boolean): void {

@@ -7,7 +7,11 @@ import { StyleSheet } from 'react-native';
 
 import { parse } from '@expo/metro/metro/node-haste/lib/AssetPaths';
 import { getAndroidResourceFolderName } from '@react-native/assets-registry/path-support';
+// ESLint's resolver reads both names as the browser file; jest loads the Android one first.
+// eslint-disable-next-line import/no-duplicates
 import { WifiOffIcon } from './WifiOffIcon';
+// eslint-disable-next-line import/no-duplicates
+import { WIFI_OFF_SCALES, uriForScreen } from './WifiOffIcon.web';
 
 // Every image resolves to 1 under jest; a value of its own shows which one the icon draws.
 jest.mock('../../assets/images/wifi-off.png', () => 'wifi-off image');
@@ -54,4 +58,33 @@ it('keeps every committed image, the Wi-Fi-off ones included, exactly as the too
       stdio: 'pipe',
     }),
   ).not.toThrow();
+});
+
+describe('the browser build’s icon', () => {
+  const EXPORTED = '/assets/assets/images/wifi-off.2afeb413.png';
+  const DEV = '/assets/?unstable_path=.%2Fassets%2Fimages/wifi-off.png';
+
+  it('knows every density drawn in assets/images', () => {
+    const scales = readdirSync(IMAGES)
+      .filter((file) => file.startsWith('wifi-off'))
+      .map((file) => parse(path.join(IMAGES, file), new Set(['web'])).resolution)
+      .sort((a, b) => a - b);
+    expect(scales).toEqual([...WIFI_OFF_SCALES]);
+  });
+
+  it.each([
+    [1, EXPORTED],
+    [1.25, EXPORTED],
+    [1.5, '/assets/assets/images/wifi-off.2afeb413@1.5x.png'],
+    [2, '/assets/assets/images/wifi-off.2afeb413@2x.png'],
+    [2.625, '/assets/assets/images/wifi-off.2afeb413@3x.png'],
+    [3.5, '/assets/assets/images/wifi-off.2afeb413@3x.png'],
+    [5, '/assets/assets/images/wifi-off.2afeb413@4x.png'],
+  ])('on a %sx screen draws %s', (ratio, uri) => {
+    expect(uriForScreen(EXPORTED, ratio)).toBe(uri);
+  });
+
+  it('names the scale in the dev server’s address too', () => {
+    expect(uriForScreen(DEV, 3)).toBe('/assets/?unstable_path=.%2Fassets%2Fimages/wifi-off@3x.png');
+  });
 });

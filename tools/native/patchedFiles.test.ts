@@ -28,6 +28,28 @@ describe('patchedJavaFiles', () => {
       patchedJavaFiles(patch)
         .map((file) => path.basename(file))
         .sort(),
-    ).toEqual(['RNCWebChromeClient.java', 'RNCWebView.java', 'RNCWebViewClient.java']);
+    ).toEqual([
+      'RNCWebChromeClient.java',
+      'RNCWebView.java',
+      'RNCWebViewClient.java',
+      'RNCWebViewManager.java',
+      'RNCWebViewModuleImpl.java',
+    ]);
+  });
+
+  it('finds the store library’s patched module in its patch', () => {
+    const patch = fs.readFileSync(
+      path.join(
+        __dirname,
+        '..',
+        '..',
+        'patches',
+        '@react-native-async-storage+async-storage+2.2.0.patch',
+      ),
+      'utf8',
+    );
+    expect(patchedJavaFiles(patch).map((file) => path.basename(file))).toEqual([
+      'AsyncStorageModule.java',
+    ]);
   });
 });

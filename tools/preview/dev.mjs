@@ -1,10 +1,9 @@
 // @ts-check
 // The live preview: Expo's development server (Metro, Fast Refresh) behind the demo service's
 // server on one origin, so the app frames the service as in `npm run preview` and a saved file
-// shows in the browser at once. Runs until Ctrl-C.
-import { spawn } from 'node:child_process';
-
+// shows in the browser at once. Runs until Ctrl-C (or SIGTERM, SIGHUP), then stops all it started.
 import { PREVIEW_PORT, PROJECT_ROOT, startUrlFor } from './config.mjs';
+import { onParentGone, spawnGroup } from './processGroup.mjs';
 import { proxyTo } from './proxy.mjs';
 import { freePort, startServer } from './server.mjs';
 
@@ -41,7 +40,7 @@ async function main() {
   // CI=true would turn Metro's file watching, and so Fast Refresh, off.
   const env = { ...process.env };
   delete env.CI;
-  const expo = spawn(
+  const { child: expo, stop: stopExpo } = spawnGroup(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
     ['expo', 'start', '--localhost', '--port', String(metroPort)],
     {
@@ -59,11 +58,12 @@ async function main() {
       return;
     }
     stopping = true;
-    expo.kill('SIGINT');
-    server.close().then(() => process.exit(code));
+    Promise.all([stopExpo(), server.close()]).then(() => process.exit(code));
   };
-  process.once('SIGINT', () => stop());
-  process.once('SIGTERM', () => stop());
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) {
+    process.once(signal, () => stop());
+  }
+  onParentGone(() => stop());
   expo.once('exit', (code) => {
     if (!stopping) {
       console.error(`expo start stopped (exit code ${code}).`);

@@ -1,4 +1,6 @@
 // Stub: the signatures the patched files use, from the Android platform reference (android.net.Uri).
 package android.net;
 
-public abstract class Uri {}
+public abstract class Uri implements android.os.Parcelable {
+    public static Uri fromFile(java.io.File file) { throw new RuntimeException(); }
+}

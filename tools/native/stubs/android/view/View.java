@@ -12,6 +12,7 @@ public class View {
     public View(android.content.Context context) {}
     public final android.content.Context getContext() { throw new RuntimeException(); }
     public boolean post(Runnable action) { throw new RuntimeException(); }
+    public final boolean requestFocus() { throw new RuntimeException(); }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException(); }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
     protected void onScrollChanged(int l, int t, int oldl, int oldt) {}

@@ -18,4 +18,15 @@ public class WebView extends android.widget.AbsoluteLayout {
     public boolean canGoBack() { throw new RuntimeException(); }
     public boolean canGoForward() { throw new RuntimeException(); }
     public void destroy() {}
+    public void loadUrl(String url) {}
+    public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {}
+    public void onPause() {}
+    public void onResume() {}
+    public void goBack() {}
+    public void goForward() {}
+    public void reload() {}
+    public void stopLoading() {}
+    public void clearFormData() {}
+    public void clearCache(boolean includeDiskFiles) {}
+    public void clearHistory() {}
 }

@@ -1,4 +1,9 @@
 // Stub: the signatures the patched files use, from the Android platform reference (android.content.pm.PackageManager).
 package android.content.pm;
 
-public abstract class PackageManager { public static final int PERMISSION_GRANTED = 0; }
+public abstract class PackageManager {
+    public static final int PERMISSION_GRANTED = 0;
+    public static final int GET_PERMISSIONS = 4096;
+    public static class NameNotFoundException extends Exception {}
+    public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
+}

@@ -2,5 +2,6 @@
 package com.reactnativecommunity.webview.events;
 
 public class TopRenderProcessGoneEvent extends com.facebook.react.uimanager.events.Event<TopRenderProcessGoneEvent> {
+    public static final String EVENT_NAME = "topRenderProcessGone";
     public TopRenderProcessGoneEvent(int viewId, com.facebook.react.bridge.WritableMap eventData) {}
 }

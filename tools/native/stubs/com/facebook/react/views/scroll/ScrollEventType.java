@@ -1,4 +1,7 @@
 // Stub: the signatures the patched files use, from node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEventType.kt.
 package com.facebook.react.views.scroll;
 
-public enum ScrollEventType { SCROLL }
+public enum ScrollEventType {
+    SCROLL;
+    public static String getJSEventName(ScrollEventType type) { throw new RuntimeException(); }
+}

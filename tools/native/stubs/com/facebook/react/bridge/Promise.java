@@ -1,0 +1,4 @@
+// Stub: the signatures the patched files use, from node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/Promise.kt.
+package com.facebook.react.bridge;
+
+public interface Promise { void resolve(Object value); }

@@ -1,0 +1,10 @@
+// Stub: the signatures the patched files use, from node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/annotations/ReactProp.kt.
+package com.facebook.react.uimanager.annotations;
+
+public @interface ReactProp {
+    String name();
+    boolean defaultBoolean() default false;
+    int defaultInt() default 0;
+    double defaultDouble() default 0.0;
+    float defaultFloat() default 0.0f;
+}
