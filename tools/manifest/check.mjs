@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { XMLParser } from 'fast-xml-parser';
 
-import { START_URL_SETTING, identity, theme } from '../product.mjs';
+import { START_URL_SETTING, identity, palette } from '../product.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXCLUDED_TOP_LEVEL = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
@@ -237,8 +237,10 @@ function styleItem(resources, styleName, itemName, seen = new Set()) {
     : styleItem(resources, parent.replace(/^@style\//, ''), itemName, seen);
 }
 
-/** @param {string | undefined} colour */
-const isWhite = (colour) => /^#(?:ff)?(?:fff|ffffff)$/i.test(colour ?? '');
+/** Whether a colour resource (#RRGGBB or opaque #AARRGGBB) is the palette's background. @param {string | undefined} colour */
+const isBackground = (colour) =>
+  /^#(?:ff)?([0-9a-f]{6})$/i.exec(colour ?? '')?.[1]?.toUpperCase() ===
+  palette.background.slice(1).toUpperCase();
 
 /** @param {XmlElement} manifest */
 function browsableSchemes(manifest) {
@@ -462,7 +464,7 @@ function checkTheme(resources, application, launcher) {
     const colour = resolveReference(background, resources, 'color');
     check(
       `window background of ${name}`,
-      isWhite(colour) ? null : `is ${background} (${colour}), not white`,
+      isBackground(colour) ? null : `is ${background} (${colour}), not ${palette.background}`,
     );
   }
   const primary = resolveReference(
@@ -472,9 +474,9 @@ function checkTheme(resources, application, launcher) {
   );
   check(
     'primary colour',
-    primary?.toUpperCase() === theme.primary
+    primary?.toUpperCase() === palette.primary
       ? null
-      : `AppTheme colorPrimary is ${primary}, not ${theme.primary}`,
+      : `AppTheme colorPrimary is ${primary}, not ${palette.primary}`,
   );
   const uiStyle = textOf(resources.string.get('expo_system_ui_user_interface_style'));
   check(
