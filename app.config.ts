@@ -2,17 +2,18 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
-import type * as StartUrl from './src/app/startUrl';
-import type * as Theme from './src/app/theme';
+import type * as Identity from './src/config/identity';
+import type * as StartUrl from './src/config/startUrl';
+import type * as Theme from './src/config/theme';
 
 // Expo compiles this file itself but resolves its imports with plain Node, which reads no
 // TypeScript before Node 22; Expo's own loader compiles the shared modules the same way.
+const CONFIG_DIR = path.join(__dirname, 'src', 'config');
 const { START_URL_RULES, parseStartUrl } = loadModuleSync(
-  path.join(__dirname, 'src', 'app', 'startUrl.ts'),
+  path.join(CONFIG_DIR, 'startUrl.ts'),
 ) as typeof StartUrl;
-const { identity, theme } = loadModuleSync(
-  path.join(__dirname, 'src', 'app', 'theme.ts'),
-) as typeof Theme;
+const { identity } = loadModuleSync(path.join(CONFIG_DIR, 'identity.ts')) as typeof Identity;
+const { palette } = loadModuleSync(path.join(CONFIG_DIR, 'theme.ts')) as typeof Theme;
 
 /**
  * Evaluated by every Expo command (start, export, prebuild) and by the native build when it
@@ -28,18 +29,18 @@ export default function appConfig(): ExpoConfig {
     version: '1.0.0',
     // No orientation key: an unset orientation is no lock, which tablets need.
     userInterfaceStyle: 'light',
-    backgroundColor: theme.background,
-    primaryColor: theme.primary,
+    backgroundColor: palette.background,
+    primaryColor: palette.primary,
     icon: './assets/images/icon.png',
     android: {
       package: identity.appId,
       // Every store upload needs a higher versionCode than the last one.
       versionCode: 1,
-      backgroundColor: theme.background,
+      backgroundColor: palette.background,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-foreground.png',
         monochromeImage: './assets/images/adaptive-monochrome.png',
-        backgroundColor: theme.background,
+        backgroundColor: palette.background,
       },
       // NetInfo's library manifest asks for the two network-state permissions too; they are named
       // here so nobody blocks them: without them the connectivity reports silently stop.

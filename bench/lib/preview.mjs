@@ -8,7 +8,7 @@ import { findChromium, launchBrowser } from '../../tools/preview/browser.mjs';
 import { buildWeb } from '../../tools/preview/build.mjs';
 import { LISTEN_HOST, startUrlFor } from '../../tools/preview/config.mjs';
 import { freePort, startServer } from '../../tools/preview/server.mjs';
-import { DASHBOARD_PATH, theme } from '../../tools/product.mjs';
+import { DASHBOARD_PATH, palette } from '../../tools/product.mjs';
 
 import { buildBeforeWeb } from './before.mjs';
 import { buildPeer } from './peer.mjs';
@@ -18,7 +18,7 @@ export const IFRAME_PAGE = '/bench-iframe.html';
 /** The blank baseline for frame costs: a page with nothing to do. */
 export const BLANK_PAGE = '/bench-blank.html';
 
-const PAGE_STYLE = `html, body { margin: 0; height: 100%; background: ${theme.background}; }`;
+const PAGE_STYLE = `html, body { margin: 0; height: 100%; background: ${palette.background}; }`;
 
 const BENCH_PAGES = {
   [IFRAME_PAGE]: `<!doctype html>
@@ -27,7 +27,7 @@ const BENCH_PAGES = {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Bare iframe</title>
-<style>${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: ${theme.background}; }</style>
+<style>${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: ${palette.background}; }</style>
 </head>
 <body><iframe src="${DASHBOARD_PATH}" title="Dashboard"></iframe></body>
 </html>

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 import { PlatformServicesProvider } from '../platform/services';
 import { createFakeServices } from '../platform/testing/renderScreen';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { OstrivanApp } from './OstrivanApp';
 
 const { startUrl: START_URL } = buildSettings;

@@ -1,11 +1,11 @@
 import { Easing } from 'react-native';
 
-import { theme } from '../app/theme';
+import { palette } from '../config/theme';
 import { squareValue } from './testing/wave';
 import { LOADER, pingPong, squareColor } from './timing';
 
 const { EASE_IN_OUT_POINTS, PERIOD_MS } = LOADER;
-const { loaderBlue: BLUE, loaderOrange: ORANGE } = theme;
+const { loaderPrimary: BLUE, loaderAccent: ORANGE } = palette;
 
 const SQUARES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 

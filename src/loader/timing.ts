@@ -1,4 +1,4 @@
-import { theme } from '../app/theme';
+import { palette } from '../config/theme';
 
 // Geometry and pulse curve of the loading grid, as one object: the bundle's module transform gives
 // every exported constant a getter function of its own.
@@ -32,7 +32,7 @@ export function pingPong(ease: (x: number) => number): (x: number) => number {
 
 /** Alternating colours in reading order, which on a 3-column grid makes a checkerboard. */
 export function squareColor(index: number): string {
-  return index % 2 === 0 ? theme.loaderBlue : theme.loaderOrange;
+  return index % 2 === 0 ? palette.loaderPrimary : palette.loaderAccent;
 }
 
 /** Top-left corner of cell `index` inside the box, cells in reading order. */

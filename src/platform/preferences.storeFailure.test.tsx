@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { WebViewScreen } from '../screen/WebViewScreen';
 import { preferences } from './preferences';
 import { fakeNativeStorage, useNativeStorage } from './testing/asyncStorageNative';

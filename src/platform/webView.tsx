@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useSyncExternalStore } from 'react';
+import { forwardRef, useCallback } from 'react';
 import type { ComponentProps, ComponentRef, ForwardedRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -13,7 +13,8 @@ import type {
 // the compiled copy would register the native view a second time and throw at start-up.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { theme } from '../app/theme';
+import { palette } from '../config/theme';
+import { Store, useStore } from '../lib/store';
 import { loadInPlace } from './nativeLoad';
 import type {
   WebViewController,
@@ -25,7 +26,7 @@ import { argbToCss, ownController } from './webViewShared';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
-/** What the display draws; replaced (never mutated) so `useSyncExternalStore` sees each change. */
+/** What the display draws; replaced, never mutated, at each change. */
 interface DisplaySnapshot {
   readonly javaScriptEnabled: boolean;
   readonly backgroundColor: string;
@@ -64,183 +65,43 @@ const DOWNLOADING_MESSAGE = 'Téléchargement en cours…';
 const NO_STORAGE_PERMISSION_MESSAGE =
   'Impossible de télécharger le fichier\u00a0: l’accès au stockage a été refusé.';
 
-/**
- * The controller behind react-native-webview on Android and iOS. It outlives the native view: after
- * a renderer loss the next `loadUrl` mounts a new view, so the screen keeps one handle for life.
- */
-class NativeWebViewController implements WebViewController {
-  private snapshot: DisplaySnapshot = {
-    javaScriptEnabled: true,
-    backgroundColor: argbToCss(theme.backgroundArgb),
-    userAgent: undefined,
-    generation: 0,
-    initialUrl: undefined,
-    covered: false,
-  };
-  private readonly listeners = new Set<() => void>();
-  /** The screen's handlers; the class is this module's own, so only the display reads them. */
-  events: WebViewHandlers | undefined;
-  private nativeView: NativeView | null = null;
-  private rendererLost = false;
-  private historyHasEarlierEntry = false;
-  /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
-  private errorPageToCommit: string | undefined;
-  private navigation: MainFrameNavigation = 'own';
-
-  setJavaScriptMode(mode: 'unrestricted'): void {
-    this.update({ javaScriptEnabled: mode === 'unrestricted' });
-  }
-
-  setBackgroundColor(argb: number): void {
-    this.update({ backgroundColor: argbToCss(argb) });
-  }
-
-  setUserAgent(userAgent: string): void {
-    this.update({ userAgent });
-  }
-
-  setHandlers(handlers: WebViewHandlers): void {
-    this.events = handlers;
-  }
-
-  loadUrl(url: string): void {
-    this.load(url, true);
-  }
-
-  followLink(url: string): void {
-    this.load(url, false);
-  }
-
-  canGoBack(): boolean {
-    return this.historyHasEarlierEntry;
-  }
-
-  goBack(): void {
-    if (this.nativeView && !this.rendererLost) {
-      // A history entry's redirects are not the screen's load: they are decided.
-      this.navigation = { hasGesture: false };
-      Commands.goBack(this.nativeView);
-    }
-  }
-
-  // --- used by the display -------------------------------------------------------------------
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): DisplaySnapshot => this.snapshot;
-
-  readonly attachNativeView = (view: NativeView | null): void => {
-    this.nativeView = view;
-  };
-
-  trackHistory(canGoBack: boolean | undefined): void {
-    if (typeof canGoBack === 'boolean') {
-      this.historyHasEarlierEntry = canGoBack;
-    }
-  }
-
-  /**
-   * The engine's question. Sub-frames are the engine's (an address it cannot show fails in its
-   * frame); a redirect follows the fate of the navigation it redirects.
-   */
-  shouldStart(request: EngineRequest): boolean {
-    if (request.isTopFrame === false) {
-      return true;
-    }
-    const hasGesture = request.hasGesture ?? request.navigationType === 'click';
-    if (request.isRedirect === true) {
-      const redirected = this.navigation;
-      return (
-        redirected === 'own' ||
-        this.screenAllows(request.url, redirected.hasGesture || hasGesture, 'navigation')
-      );
-    }
-    const allowed = this.screenAllows(request.url, hasGesture, 'navigation');
-    if (allowed) {
-      this.navigation = { hasGesture };
-    }
-    return allowed;
-  }
-
-  /** A new window's address, loaded in this one view when the screen allows it. */
-  openWindow(url: string): void {
-    if (this.screenAllows(url, false, 'window')) {
-      this.followLink(url);
-    }
-  }
-
-  /** The screen's answer; with no handlers yet, nothing is held. */
-  private screenAllows(url: string, hasGesture: boolean, kind: 'navigation' | 'window'): boolean {
-    const request = { url, hasGesture, kind };
-    return (this.events?.navigationRequest(request) ?? 'navigate') === 'navigate';
-  }
-
-  /** A main-frame load failed: the engine shows its error page next, under the cover. */
-  pageFailed(url: string): void {
-    this.errorPageToCommit = url;
-    this.update({ covered: true });
-  }
-
-  /**
-   * A commit (doUpdateVisitedHistory); `loading` is false for a failed load's error page, among
-   * others (docs/platform-notes.md, Web view). Only that error page keeps the cover.
-   */
-  pageCommitted(url: string, loading: boolean): void {
-    const covered = this.snapshot.covered && !loading && url === this.errorPageToCommit;
-    this.errorPageToCommit = undefined;
-    this.update({ covered });
-  }
-
-  /**
-   * A finish. Under the cover no page has committed since a failure: a load that ended without one
-   * (a 204, a download) left the engine's error page up, so the screen is told it failed again.
-   */
-  pageFinished(url: string): void {
-    this.events?.pageFinished(url);
-    if (this.snapshot.covered) {
-      this.events?.resourceError({ description: NO_PAGE_AFTER_FAILURE });
-    }
-  }
-
-  rendererGone(didCrash: boolean): void {
-    this.rendererLost = true;
-    this.nativeView = null;
-    this.historyHasEarlierEntry = false;
-    this.events?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
-  }
-
-  private load(url: string, ownLoad: boolean): void {
-    this.navigation = ownLoad ? 'own' : { hasGesture: false };
-    // Loading in place is unconditional; re-setting `source` to the URL already shown would be
-    // dropped, so "reload the start URL" after the start URL failed would do nothing.
-    if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {
-      this.rendererLost = false;
-      this.nativeView = null;
-      this.historyHasEarlierEntry = false;
-      const generation = this.snapshot.generation + 1;
-      this.update({ generation, initialUrl: url });
-    } else if (!this.nativeView) {
-      this.update({ initialUrl: url });
-    }
-  }
-
-  /** A new snapshot, and a render, only when some field really changes. */
-  private update(change: Partial<DisplaySnapshot>): void {
-    const next = { ...this.snapshot, ...change };
-    const keys = Object.keys(change) as (keyof DisplaySnapshot)[];
-    if (keys.some((key) => next[key] !== this.snapshot[key])) {
-      this.snapshot = next;
-      this.listeners.forEach((listener) => listener());
-    }
-  }
-}
-
 // Every origin reaches our own decision: the library's whitelist would hand non-web schemes to
 // Linking itself and warn on the console when that fails.
 const ALL_ORIGINS = ['*'];
+
+type WebViewProps = ComponentProps<typeof WebView>;
+
+/**
+ * The view's fixed configuration, in the order of the app's table; JavaScript, the background and
+ * the user agent come from the controller. Error statuses, TLS, authentication and permission
+ * requests keep the library's and the engine's refusals (docs/platform-notes.md, Web view).
+ */
+const FIXED_SETTINGS = {
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  // Must stay on: turning multiple windows off re-opens CVE-2020-6506.
+  setSupportMultipleWindows: true,
+  // Overview mode; the patched library keeps wide viewport off under it.
+  scalesPageToFit: true,
+  // Pinch zoom, without the on-screen buttons.
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  allowsFullscreenVideo: true,
+  geolocationEnabled: false,
+  // Beyond the table: what keeps other sites and local files out of the service's pages.
+  // The library turns third-party cookies on; the engine's default, off, stops tracking.
+  thirdPartyCookiesEnabled: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  originWhitelist: ALL_ORIGINS,
+  // iOS has no back button to take over; its swipe walks the same history.
+  allowsBackForwardNavigationGestures: true,
+  webviewDebuggingEnabled: __DEV__,
+  downloadingMessage: DOWNLOADING_MESSAGE,
+  lackPermissionToDownloadMessage: NO_STORAGE_PERMISSION_MESSAGE,
+} satisfies WebViewProps;
 
 /**
  * The native view with its handle kept for `Commands.loadUrl`, which the library's own ref does
@@ -267,111 +128,216 @@ const NativeWebViewWithCommands = forwardRef(function NativeWebViewWithCommands(
   return <RNCWebView {...rest} ref={setRefs} />;
 }) as unknown as typeof RNCWebView;
 
-function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
-  const controller = ownController(anyController, NativeWebViewController);
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+/**
+ * The controller behind react-native-webview on Android and iOS. It outlives the native view: after
+ * a renderer loss the next `loadUrl` mounts a new view, so the screen keeps one handle for life.
+ */
+class NativeWebViewController implements WebViewController {
+  /** What the display draws. */
+  readonly display = new Store<DisplaySnapshot>({
+    javaScriptEnabled: true,
+    backgroundColor: argbToCss(palette.backgroundArgb),
+    userAgent: undefined,
+    generation: 0,
+    initialUrl: undefined,
+    covered: false,
+  });
+  private handlers: WebViewHandlers | undefined;
+  private nativeView: NativeView | null = null;
+  private rendererLost = false;
+  private historyHasEarlierEntry = false;
+  /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
+  private errorPageToCommit: string | undefined;
+  private navigation: MainFrameNavigation = 'own';
 
-  const onLoadStart = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent) => {
-      controller.trackHistory(nativeEvent.canGoBack);
-      controller.pageCommitted(nativeEvent.url, nativeEvent.loading);
+  setJavaScriptMode(mode: 'unrestricted'): void {
+    this.display.set({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(argb: number): void {
+    this.display.set({ backgroundColor: argbToCss(argb) });
+  }
+
+  setUserAgent(userAgent: string): void {
+    this.display.set({ userAgent });
+  }
+
+  setHandlers(handlers: WebViewHandlers): void {
+    this.handlers = handlers;
+  }
+
+  loadUrl(url: string): void {
+    this.load(url, true);
+  }
+
+  followLink(url: string): void {
+    this.load(url, false);
+  }
+
+  canGoBack(): boolean {
+    return this.historyHasEarlierEntry;
+  }
+
+  goBack(): void {
+    if (this.nativeView && !this.rendererLost) {
+      // A history entry's redirects are not the screen's load: they are decided.
+      this.navigation = { hasGesture: false };
+      Commands.goBack(this.nativeView);
+    }
+  }
+
+  /** The library's events, translated; bound once, so every view of this controller gets them. */
+  readonly nativeHandlers = {
+    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+      this.trackHistory(nativeEvent.canGoBack);
+      this.pageCommitted(nativeEvent.url, nativeEvent.loading);
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
       // changes of a single-page app; those carry `loading: false` and never finish.
       if (nativeEvent.loading) {
-        controller.events?.pageStarted(nativeEvent.url);
+        this.handlers?.pageStarted(nativeEvent.url);
       }
     },
-    [controller],
-  );
-  const onLoad = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent) => {
-      controller.trackHistory(nativeEvent.canGoBack);
-      controller.pageFinished(nativeEvent.url);
+    onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
+      this.trackHistory(nativeEvent.canGoBack);
+      this.pageFinished(nativeEvent.url);
     },
-    [controller],
-  );
-  const onLoadProgress = useCallback(
-    ({ nativeEvent }: WebViewProgressEvent) => {
-      controller.trackHistory(nativeEvent.canGoBack);
-      controller.events?.progress(Math.round(nativeEvent.progress * 100));
+    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
+      this.trackHistory(nativeEvent.canGoBack);
+      this.handlers?.progress(Math.round(nativeEvent.progress * 100));
     },
-    [controller],
-  );
-  const onError = useCallback(
-    (event: WebViewErrorEvent) => {
+    onError: (event: WebViewErrorEvent) => {
       // Without this the library swaps in its own error view.
       event.preventDefault();
-      controller.trackHistory(event.nativeEvent.canGoBack);
-      controller.pageFailed(event.nativeEvent.url);
+      this.trackHistory(event.nativeEvent.canGoBack);
+      this.pageFailed(event.nativeEvent.url);
       const description: unknown = event.nativeEvent.description;
-      controller.events?.resourceError({
+      this.handlers?.resourceError({
         description: typeof description === 'string' ? description : '',
       });
     },
-    [controller],
-  );
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: EngineRequest) => controller.shouldStart(request),
-    [controller],
-  );
-  const onOpenWindow = useCallback(
-    ({ nativeEvent }: WebViewOpenWindowEvent) => controller.openWindow(nativeEvent.targetUrl),
-    [controller],
-  );
-  const onRenderProcessGone = useCallback(
-    ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
-      controller.rendererGone(nativeEvent.didCrash),
-    [controller],
-  );
+    onShouldStartLoadWithRequest: (request: EngineRequest) => this.shouldStart(request),
+    onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent) =>
+      this.openWindow(nativeEvent.targetUrl),
+    onRenderProcessGone: ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
+      this.rendererGone(nativeEvent.didCrash),
+    nativeConfig: {
+      component: NativeWebViewWithCommands,
+      props: {
+        onNativeView: (view: NativeView | null) => {
+          this.nativeView = view;
+        },
+      },
+    },
+  } satisfies WebViewProps;
 
-  const webView = (
-    <WebView
-      key={snapshot.generation}
-      testID={testID}
-      source={snapshot.initialUrl === undefined ? undefined : { uri: snapshot.initialUrl }}
-      style={[styles.fill, { backgroundColor: snapshot.backgroundColor }]}
-      containerStyle={styles.fill}
-      javaScriptEnabled={snapshot.javaScriptEnabled}
-      userAgent={snapshot.userAgent}
-      domStorageEnabled
-      // The library turns them on; the engine's default, off, keeps other sites from tracking.
-      thirdPartyCookiesEnabled={false}
-      javaScriptCanOpenWindowsAutomatically
-      // Must stay on: turning multiple windows off re-opens CVE-2020-6506.
-      setSupportMultipleWindows
-      // Overview mode; the patched library keeps wide viewport off under it.
-      scalesPageToFit
-      // iOS has no back button to take over; its swipe walks the same history.
-      allowsBackForwardNavigationGestures
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      allowsFullscreenVideo
-      geolocationEnabled={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
-      downloadingMessage={DOWNLOADING_MESSAGE}
-      lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
-      originWhitelist={ALL_ORIGINS}
-      onLoadStart={onLoadStart}
-      onLoad={onLoad}
-      onLoadProgress={onLoadProgress}
-      onError={onError}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onOpenWindow={onOpenWindow}
-      onRenderProcessGone={onRenderProcessGone}
-      nativeConfig={{
-        component: NativeWebViewWithCommands,
-        props: { onNativeView: controller.attachNativeView },
-      }}
-    />
-  );
+  private trackHistory(canGoBack: boolean | undefined): void {
+    if (typeof canGoBack === 'boolean') {
+      this.historyHasEarlierEntry = canGoBack;
+    }
+  }
 
+  /**
+   * The engine's question. Sub-frames are the engine's (an address it cannot show fails in its
+   * frame); a redirect follows the fate of the navigation it redirects.
+   */
+  private shouldStart(request: EngineRequest): boolean {
+    if (request.isTopFrame === false) {
+      return true;
+    }
+    const hasGesture = request.hasGesture ?? request.navigationType === 'click';
+    if (request.isRedirect === true) {
+      const redirected = this.navigation;
+      return (
+        redirected === 'own' ||
+        this.screenAllows(request.url, redirected.hasGesture || hasGesture, 'navigation')
+      );
+    }
+    const allowed = this.screenAllows(request.url, hasGesture, 'navigation');
+    if (allowed) {
+      this.navigation = { hasGesture };
+    }
+    return allowed;
+  }
+
+  /** A new window's address, loaded in this one view when the screen allows it. */
+  private openWindow(url: string): void {
+    if (this.screenAllows(url, false, 'window')) {
+      this.followLink(url);
+    }
+  }
+
+  /** The screen's answer; with no handlers yet, nothing is held. */
+  private screenAllows(url: string, hasGesture: boolean, kind: 'navigation' | 'window'): boolean {
+    const request = { url, hasGesture, kind };
+    return (this.handlers?.navigationRequest(request) ?? 'navigate') === 'navigate';
+  }
+
+  /** A main-frame load failed: the engine shows its error page next, under the cover. */
+  private pageFailed(url: string): void {
+    this.errorPageToCommit = url;
+    this.display.set({ covered: true });
+  }
+
+  /**
+   * A commit (doUpdateVisitedHistory); `loading` is false for a failed load's error page, among
+   * others (docs/platform-notes.md, Web view). Only that error page keeps the cover.
+   */
+  private pageCommitted(url: string, loading: boolean): void {
+    const covered = this.display.get().covered && !loading && url === this.errorPageToCommit;
+    this.errorPageToCommit = undefined;
+    this.display.set({ covered });
+  }
+
+  /**
+   * A finish. Under the cover no page has committed since a failure: a load that ended without one
+   * (a 204, a download) left the engine's error page up, so the screen is told it failed again.
+   */
+  private pageFinished(url: string): void {
+    this.handlers?.pageFinished(url);
+    if (this.display.get().covered) {
+      this.handlers?.resourceError({ description: NO_PAGE_AFTER_FAILURE });
+    }
+  }
+
+  private rendererGone(didCrash: boolean): void {
+    this.rendererLost = true;
+    this.nativeView = null;
+    this.historyHasEarlierEntry = false;
+    this.handlers?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
+  }
+
+  private load(url: string, ownLoad: boolean): void {
+    this.navigation = ownLoad ? 'own' : { hasGesture: false };
+    // Loading in place is unconditional; re-setting `source` to the URL already shown would be
+    // dropped, so "reload the start URL" after the start URL failed would do nothing.
+    if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {
+      this.rendererLost = false;
+      this.nativeView = null;
+      this.historyHasEarlierEntry = false;
+      const generation = this.display.get().generation + 1;
+      this.display.set({ generation, initialUrl: url });
+    } else if (!this.nativeView) {
+      this.display.set({ initialUrl: url });
+    }
+  }
+}
+
+function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
+  const controller = ownController(anyController, NativeWebViewController);
+  const snapshot = useStore(controller.display);
   return (
     <View style={styles.fill}>
-      {webView}
+      <WebView
+        key={snapshot.generation}
+        testID={testID}
+        source={snapshot.initialUrl === undefined ? undefined : { uri: snapshot.initialUrl }}
+        style={[styles.fill, { backgroundColor: snapshot.backgroundColor }]}
+        containerStyle={styles.fill}
+        javaScriptEnabled={snapshot.javaScriptEnabled}
+        userAgent={snapshot.userAgent}
+        {...FIXED_SETTINGS}
+        {...controller.nativeHandlers}
+      />
       {snapshot.covered ? (
         <View
           style={[StyleSheet.absoluteFill, { backgroundColor: snapshot.backgroundColor }]}

@@ -1,8 +1,10 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { identity, theme } from '../app/theme';
+import { identity } from '../config/identity';
+import { palette } from '../config/theme';
+import { Store, useStore } from '../lib/store';
 import type {
   WebViewController,
   WebViewDisplayProps,
@@ -36,8 +38,14 @@ function isLink(node: EventTarget): node is HTMLAnchorElement | HTMLAreaElement 
  * frame's document, which the browser hides for any other origin.
  */
 class BrowserWebViewController implements WebViewController {
-  private backgroundColor = argbToCss(theme.backgroundArgb);
-  private readonly listeners = new Set<() => void>();
+  /**
+   * What the display draws; `covered` hides the browser's own error page under plain background
+   * until a page commits.
+   */
+  readonly display = new Store({
+    backgroundColor: argbToCss(palette.backgroundArgb),
+    covered: false,
+  });
   private handlers: WebViewHandlers | undefined;
   private frame: HTMLIFrameElement | null = null;
   private pendingUrl: string | undefined;
@@ -47,8 +55,6 @@ class BrowserWebViewController implements WebViewController {
   /** A load this controller started; the frame's navigate event for it is not the page's own. */
   private ownNavigation: string | undefined;
   private readonly instrumented = new WeakSet<Window>();
-  /** The browser's own error page is hidden under plain background until a page commits. */
-  private covered = false;
   private commitWatch: number | undefined;
 
   setJavaScriptMode(): void {
@@ -56,8 +62,7 @@ class BrowserWebViewController implements WebViewController {
   }
 
   setBackgroundColor(argb: number): void {
-    this.backgroundColor = argbToCss(argb);
-    this.listeners.forEach((listener) => listener());
+    this.display.set({ backgroundColor: argbToCss(argb) });
   }
 
   setUserAgent(): void {
@@ -99,15 +104,6 @@ class BrowserWebViewController implements WebViewController {
 
   // --- used by the display -------------------------------------------------------------------
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getBackgroundColor = (): string => this.backgroundColor;
-
-  readonly isCovered = (): boolean => this.covered;
-
   readonly attachFrame = (frame: HTMLIFrameElement): (() => void) => {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
@@ -133,17 +129,14 @@ class BrowserWebViewController implements WebViewController {
     // Setting src navigates even when it already holds this address, and also from an error page,
     // whose location the frame's own window would not let us touch.
     frame.src = url;
-    if (this.covered) {
+    if (this.display.get().covered) {
       this.watchForCommit();
     }
   }
 
   private setCovered(covered: boolean): void {
     this.stopCommitWatch();
-    if (this.covered !== covered) {
-      this.covered = covered;
-      this.listeners.forEach((listener) => listener());
-    }
+    this.display.set({ covered });
   }
 
   /**
@@ -343,8 +336,7 @@ const frameStyle: CSSProperties = {
 
 function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
   const controller = ownController(anyController, BrowserWebViewController);
-  const backgroundColor = useSyncExternalStore(controller.subscribe, controller.getBackgroundColor);
-  const covered = useSyncExternalStore(controller.subscribe, controller.isCovered);
+  const { backgroundColor, covered } = useStore(controller.display);
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement) => controller.attachFrame(frame),
     [controller],

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../app/theme';
+import { palette, sizes } from '../config/theme';
 
 /** A Material filled button: theme blue, white label, ripple on Android, raised a little. */
 export function FilledButton(props: { label: string; onPress: () => void; testID?: string }) {
@@ -18,26 +18,27 @@ export function FilledButton(props: { label: string; onPress: () => void; testID
   );
 }
 
-const ripple = { color: 'rgba(255, 255, 255, 0.32)' };
+const { spaceSmall, spaceLarge } = sizes;
+const ripple = { color: palette.ripple };
 
 const styles = StyleSheet.create({
   button: {
     minHeight: 40,
     minWidth: 64,
     maxWidth: '100%',
-    paddingHorizontal: 24,
+    paddingHorizontal: spaceLarge,
     // A label the system font size makes taller grows the button instead of being clipped.
-    paddingVertical: 8,
+    paddingVertical: spaceSmall,
     borderRadius: 20,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: palette.primary,
     elevation: 2,
     overflow: 'hidden',
   },
   pressed: { elevation: 4 },
   label: {
-    color: theme.onPrimary,
+    color: palette.onPrimary,
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 0.1,

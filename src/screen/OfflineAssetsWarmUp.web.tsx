@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { theme } from '../app/theme';
+import { palette, sizes } from '../config/theme';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
@@ -22,12 +22,12 @@ export function OfflineAssetsWarmUp() {
   return (
     <View style={styles.hidden} aria-hidden>
       <Image source={logo} style={styles.logo} />
-      <WifiOffIcon size={theme.offlineIconSize} color={theme.mutedIcon} />
+      <WifiOffIcon size={sizes.offlineIcon} color={palette.mutedIcon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  logo: { width: theme.logoSize, height: theme.logoSize },
+  logo: { width: sizes.logo, height: sizes.logo },
 });

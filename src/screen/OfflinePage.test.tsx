@@ -1,7 +1,7 @@
 import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
-import { identity } from '../app/theme';
+import { identity } from '../config/identity';
 import { WebViewScreen } from './WebViewScreen';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { identity, theme } from '../app/theme';
+import { identity } from '../config/identity';
+import { palette, sizes } from '../config/theme';
 import { FilledButton } from './FilledButton';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
@@ -25,7 +26,7 @@ export function OfflinePage(props: { onReload: () => void }) {
         testID="offline-logo"
       />
       <View style={styles.icon} aria-hidden>
-        <WifiOffIcon size={theme.offlineIconSize} color={theme.mutedIcon} testID="offline-icon" />
+        <WifiOffIcon size={sizes.offlineIcon} color={palette.mutedIcon} testID="offline-icon" />
       </View>
       <Text style={styles.message}>{OFFLINE_TEXT}</Text>
       <FilledButton label={RELOAD_LABEL} onPress={props.onReload} testID="reload-button" />
@@ -33,21 +34,22 @@ export function OfflinePage(props: { onReload: () => void }) {
   );
 }
 
+const { spaceMedium, spaceLarge } = sizes;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: theme.background },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.background },
   column: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 24,
+    padding: spaceLarge,
   },
-  logo: { width: theme.logoSize, height: theme.logoSize, marginBottom: 24 },
-  icon: { marginBottom: 16 },
+  logo: { width: sizes.logo, height: sizes.logo, marginBottom: spaceLarge },
+  icon: { marginBottom: spaceMedium },
   message: {
-    color: theme.text,
+    color: palette.text,
     fontSize: 16,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spaceLarge,
   },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
 import { layoutDirection } from '../platform/testing/layoutDirection';

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '../app/theme';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
+import { palette } from '../config/theme';
+import { Store, useStore } from '../lib/store';
 import { CustomLoader } from '../loader/CustomLoader';
 import { usePlatformServices } from '../platform/services';
 import type { PlatformServices } from '../platform/services';
@@ -26,8 +27,8 @@ import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
 const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 /**
- * The screen's state object: the record of five fields and the operations on it, and the store
- * React reads the flags from (`subscribe`, `getSnapshot`), so the flags exist once.
+ * The screen's state object: the record of five fields and the operations on it. The flags live
+ * once, in the store React reads them from.
  */
 export class _WebViewScreenState {
   // Static, not exported constants, which the bundle would give a getter each.
@@ -39,8 +40,7 @@ export class _WebViewScreenState {
 
   private readonly controllerField = new SetOnce<WebViewController>('controller');
   private readonly subscriptionField = new SetOnce<Subscription>('connectivitySubscription');
-  private flags: ScreenFlags = initialFlags;
-  private readonly listeners = new Set<() => void>();
+  readonly flags = new Store<ScreenFlags>(initialFlags);
   // The first load is issued once per state object, however often it is attached.
   private loaded = false;
 
@@ -61,27 +61,20 @@ export class _WebViewScreenState {
   }
 
   get isLoading(): boolean {
-    return this.flags.isLoading;
+    return this.flags.get().isLoading;
   }
   get hasError(): boolean {
-    return this.flags.hasError;
+    return this.flags.get().hasError;
   }
   get errorMessage(): string {
-    return this.flags.errorMessage;
+    return this.flags.get().errorMessage;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): ScreenFlags => this.flags;
 
   /** Creates and configures the web view; only builds, so it may run while rendering. */
   _initializeWebView(): void {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(theme.backgroundArgb);
+    controller.setBackgroundColor(palette.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
   }
@@ -94,7 +87,7 @@ export class _WebViewScreenState {
     this.controller.setHandlers({
       pageStarted: () => this.apply({ type: 'pageStarted' }),
       pageFinished: () => this.onPageFinished(),
-      progress: () => undefined,
+      progress: () => this.apply({ type: 'progress' }),
       resourceError: (error) => this.apply({ type: 'resourceError', error }),
       navigationRequest: (request) => this.onNavigationRequest(request),
     });
@@ -186,7 +179,7 @@ export class _WebViewScreenState {
 
   private onNetworkReport(kind: NetworkKind): void {
     // Decided on the flags before the report, which itself only marks the loss or the network.
-    const reaction = reactionToNetwork(this.flags, kind);
+    const reaction = reactionToNetwork(this.flags.get(), kind);
     this.apply({ type: 'networkReport', kind });
     if (reaction === 'reload') {
       this._refreshPage();
@@ -194,11 +187,7 @@ export class _WebViewScreenState {
   }
 
   private apply(event: ScreenEvent): void {
-    const next = nextFlags(this.flags, event);
-    if (next !== this.flags) {
-      this.flags = next;
-      this.listeners.forEach((listener) => listener());
-    }
+    this.flags.set(nextFlags(this.flags.get(), event));
   }
 }
 
@@ -243,7 +232,7 @@ export function WebViewScreen() {
     state._initializeWebView();
     return state;
   });
-  const flags = useSyncExternalStore(screen.subscribe, screen.getSnapshot);
+  const flags = useStore(screen.flags);
   // In the commit that mounts the screen: the visit-record read starts before the first paint.
   useLayoutEffect(() => screen.attach(), [screen]);
 
@@ -272,7 +261,7 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.background },
+  page: { flex: 1, backgroundColor: palette.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { connectivityMonitor } from '../platform/connectivity';
 import { restartNetInfo } from '../platform/testing/netInfoContract';
 import { androidNetInfo } from '../platform/testing/netInfoNative';

@@ -1,3 +1,4 @@
+import { withChange } from '../lib/store';
 import type { NetworkKind, WebLoadError } from '../platform/types';
 
 /** The flags of the screen's state record; `controller` and the subscription live beside them. */
@@ -37,29 +38,21 @@ function loadErrorMessage(error: WebLoadError): string {
   return LOAD_ERROR_PREFIX + error.description;
 }
 
-function changed(flags: ScreenFlags, change: Partial<ScreenFlags>): ScreenFlags {
-  const next = { ...flags, ...change };
-  // Handing back the same object lets React skip the rebuild when nothing moved, e.g. a second
-  // "none" report or the finish event that follows a failed load.
-  return next.isLoading === flags.isLoading &&
-    next.hasError === flags.hasError &&
-    next.errorMessage === flags.errorMessage &&
-    next.networkSeen === flags.networkSeen
-    ? flags
-    : next;
-}
-
-/** Every change of the screen's flags, as one function of the event. */
+/**
+ * Every change of the screen's flags, as one function of the event. Handing back the same object
+ * lets React skip the rebuild when nothing moved, e.g. a second "none" report or the finish event
+ * that follows a failed load.
+ */
 export function nextFlags(flags: ScreenFlags, event: ScreenEvent): ScreenFlags {
   switch (event.type) {
     case 'pageStarted':
-      return changed(flags, { isLoading: true, hasError: false });
+      return withChange(flags, { isLoading: true, hasError: false });
     case 'pageFinished':
-      return changed(flags, { isLoading: false });
+      return withChange(flags, { isLoading: false });
     case 'progress':
       return flags;
     case 'resourceError':
-      return changed(flags, {
+      return withChange(flags, {
         isLoading: false,
         hasError: true,
         errorMessage:
@@ -69,10 +62,10 @@ export function nextFlags(flags: ScreenFlags, event: ScreenEvent): ScreenFlags {
       });
     case 'networkReport':
       return event.kind === 'none'
-        ? changed(flags, { hasError: true, errorMessage: OFFLINE_MARKER })
-        : changed(flags, { networkSeen: true });
+        ? withChange(flags, { hasError: true, errorMessage: OFFLINE_MARKER })
+        : withChange(flags, { networkSeen: true });
     case 'refresh':
-      return changed(flags, { isLoading: true, hasError: false, errorMessage: '' });
+      return withChange(flags, { isLoading: true, hasError: false, errorMessage: '' });
   }
 }
 

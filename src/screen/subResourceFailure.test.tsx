@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { sendNativeEvent, webViewEvent } from '../platform/testing/reactNativeWebViewMock';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import { webViewPlatform } from '../platform/webView';

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
 
+import { palette, rgbOf } from '../product.mjs';
 import { wifiOffImages } from './wifiOff.mjs';
 
 const { PNG } = pngjs;
@@ -19,14 +20,11 @@ const OUT_DIR = join(ROOT, 'assets', 'images');
 
 /** @typedef {[number, number, number]} Rgb */
 
-/** @type {Rgb} */
-const BLUE = [0x21, 0x96, 0xf3];
-/** @type {Rgb} */
-const ORANGE = [0xff, 0x98, 0x00];
-/** @type {Rgb} */
+const PRIMARY = rgbOf(palette.primary);
+const ACCENT = rgbOf(palette.accent);
+const BACKGROUND = rgbOf(palette.background);
+/** The monochrome layer is a mask: Android tints it, so only its shape counts. @type {Rgb} */
 const BLACK = [0x00, 0x00, 0x00];
-/** @type {Rgb} */
-const WHITE = [0xff, 0xff, 0xff];
 
 // The mark in unit coordinates: centred on the origin, y pointing down, wholly inside radius 1.
 const RING_OUTER = 0.86;
@@ -74,7 +72,7 @@ export function render(size, markRadius, paint) {
   return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
 }
 
-const COLOURED = { ring: BLUE, dot: ORANGE };
+const COLOURED = { ring: PRIMARY, dot: ACCENT };
 const MASTER = 1024;
 
 // Android crops adaptive icons to a mask anywhere inside the central 66 of their 108 units, so
@@ -83,7 +81,7 @@ const ADAPTIVE_SAFE_RADIUS = (MASTER * 33) / 108;
 
 export const IMAGES = {
   'logo.png': () => render(MASTER, MASTER * 0.48, COLOURED),
-  'icon.png': () => render(MASTER, MASTER * 0.36, { ...COLOURED, background: WHITE }),
+  'icon.png': () => render(MASTER, MASTER * 0.36, { ...COLOURED, background: BACKGROUND }),
   'adaptive-foreground.png': () => render(MASTER, ADAPTIVE_SAFE_RADIUS * 0.92, COLOURED),
   'adaptive-monochrome.png': () =>
     render(MASTER, ADAPTIVE_SAFE_RADIUS * 0.92, { ring: BLACK, dot: BLACK }),

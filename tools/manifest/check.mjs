@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import configPlugins from 'expo/config-plugins.js';
 
-import { START_URL_SETTING, identity, theme } from '../product.mjs';
+import { START_URL_SETTING, identity, palette } from '../product.mjs';
 
 // Expo's CommonJS re-export names nothing that Node's ES module loader can see.
 const { AndroidConfig, XML } = configPlugins;
@@ -207,8 +207,10 @@ function styleItem(resources, styleName, itemName, seen = new Set()) {
     : styleItem(resources, parent.replace(/^@style\//, ''), itemName, seen);
 }
 
-/** @param {string | undefined} colour */
-const isWhite = (colour) => /^#(?:ff)?(?:fff|ffffff)$/i.test(colour ?? '');
+/** Whether a colour resource (#RRGGBB or opaque #AARRGGBB) is the palette's background. @param {string | undefined} colour */
+const isBackground = (colour) =>
+  /^#(?:ff)?([0-9a-f]{6})$/i.exec(colour ?? '')?.[1]?.toUpperCase() ===
+  palette.background.slice(1).toUpperCase();
 
 /** @param {Manifest} manifest */
 function browsableSchemes(manifest) {
@@ -433,7 +435,7 @@ function checkTheme(check, resources, application, launcher) {
     const colour = resolveReference(background, resources, 'color');
     check(
       `window background of ${name}`,
-      isWhite(colour) ? null : `is ${background} (${colour}), not white`,
+      isBackground(colour) ? null : `is ${background} (${colour}), not ${palette.background}`,
     );
   }
   const primary = resolveReference(
@@ -443,9 +445,9 @@ function checkTheme(check, resources, application, launcher) {
   );
   check(
     'primary colour',
-    primary?.toUpperCase() === theme.primary
+    primary?.toUpperCase() === palette.primary
       ? null
-      : `AppTheme colorPrimary is ${primary}, not ${theme.primary}`,
+      : `AppTheme colorPrimary is ${primary}, not ${palette.primary}`,
   );
   const uiStyle = resources.string.get('expo_system_ui_user_interface_style');
   check(
