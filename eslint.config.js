@@ -1,13 +1,14 @@
-// Flat config: Expo's base, strict hook rules, and Prettier as the single source of formatting.
+// Flat config: Expo's base and strict hook rules. Formatting is Prettier's alone (`prettier --check`
+// in `npm run lint`), so the rules it would contradict are off.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const prettierConfig = require('eslint-config-prettier/flat');
 const typescriptPlugin = require('@typescript-eslint/eslint-plugin');
 const typescriptParser = require('@typescript-eslint/parser');
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: [
       'dist/**',

@@ -2,7 +2,7 @@
 // With inline requires a module is evaluated at its first use. These are the modules whose
 // evaluation does something the app relies on; each must still do it at its factory's top level
 // (not inside a function run later) in the exported bundle (docs/platform-notes.md, Bundle size).
-import { decodeMappings, sourceKey } from './sourceMap.mjs';
+import { segmentsOf, sourceKey } from './sourceMap.mjs';
 
 /**
  * What each must do when it is evaluated, in the Android bundle: a require of another module (by
@@ -83,7 +83,7 @@ export function modulesOf(code, map, names) {
   const lines = code.split('\n');
   /** @type {(number | undefined)[]} */
   const firstSource = [];
-  for (const [line, , source] of decodeMappings(map.mappings)) {
+  for (const [line, , source] of segmentsOf(map)) {
     if (source !== undefined && source >= 0) firstSource[line] ??= source;
   }
   /** @type {Map<string, { id: number, body: string, dependencies: number[] }>} */

@@ -3,75 +3,29 @@
 // the next is the generated code that segment's source produced.
 import { Buffer } from 'node:buffer';
 import path from 'node:path';
+import { TraceMap, decodedMappings, traceSegment } from '@jridgewell/trace-mapping';
 
 const UNMAPPED = '(unmapped)';
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) {
-  DIGIT[BASE64.charCodeAt(i)] = i;
-}
 
 /** @typedef {{ sources: string[], mappings: string }} SourceMap */
 /** @typedef {[line: number, column: number, source: number]} Segment */
 
+// Segments are read by source index into `map.sources`: the library's resolved names drop the
+// leading `..` of a project outside the root (docs/platform-notes.md, Bundle size).
+/** @param {SourceMap} map */
+const traced = (map) =>
+  new TraceMap(/** @type {import('@jridgewell/trace-mapping').EncodedSourceMap} */ (map));
+
 /**
- * Decodes the `mappings` field into segments of [line, generatedColumn, sourceIndex], in the
- * order they appear. Segments without a source (one field only) carry sourceIndex -1.
- * @param {string} mappings
+ * The map's segments as [line, generatedColumn, sourceIndex], line by line in column order.
+ * Segments without a source (one field only) carry sourceIndex -1.
+ * @param {SourceMap} map
  * @returns {Segment[]}
  */
-export function decodeMappings(mappings) {
-  /** @type {Segment[]} */
-  const segments = [];
-  let line = 0;
-  let column = 0;
-  let source = 0;
-  /** @type {number[]} */
-  let fields = [];
-  let value = 0;
-  let shift = 0;
-  const flushSegment = () => {
-    if (fields.length === 0) {
-      return;
-    }
-    column += fields[0] ?? 0;
-    if (fields.length >= 4) {
-      source += fields[1] ?? 0;
-      segments.push([line, column, source]);
-    } else {
-      segments.push([line, column, -1]);
-    }
-    fields = [];
-  };
-  for (let i = 0; i < mappings.length; i++) {
-    const code = mappings.charCodeAt(i);
-    if (code === 44 /* , */) {
-      flushSegment();
-      continue;
-    }
-    if (code === 59 /* ; */) {
-      flushSegment();
-      line += 1;
-      column = 0;
-      continue;
-    }
-    const digit = (code < 128 ? DIGIT[code] : undefined) ?? -1;
-    if (digit < 0) {
-      throw new Error(`Invalid base64 VLQ character ${JSON.stringify(mappings[i])} at ${i}`);
-    }
-    value += (digit & 31) * 2 ** shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      const negative = value % 2 === 1;
-      const magnitude = Math.floor(value / 2);
-      fields.push(negative ? -magnitude : magnitude);
-      value = 0;
-      shift = 0;
-    }
-  }
-  flushSegment();
-  return segments;
+export function segmentsOf(map) {
+  return decodedMappings(traced(map)).flatMap((segments, line) =>
+    segments.map(([column, source = -1]) => /** @type {Segment} */ ([line, column, source])),
+  );
 }
 
 /**
@@ -104,7 +58,7 @@ export function bytesPerSource(map, code, names) {
   const lines = code.split('\n');
   /** @type {Segment[][]} */
   const byLine = lines.map(() => []);
-  for (const segment of decodeMappings(map.mappings)) {
+  for (const segment of segmentsOf(map)) {
     byLine[segment[0]]?.push(segment);
   }
   const sourcesOf = byLine.map(
@@ -162,30 +116,11 @@ export function bytesPerSource(map, code, names) {
  * @returns {(line: number, column: number) => string | undefined}
  */
 export function sourceLocator(map, names) {
-  /** @type {[column: number, source: number][][]} per line, in column order */
-  const lines = [];
-  for (const [line, column, source] of decodeMappings(map.mappings)) {
-    (lines[line] ??= []).push([column, source]);
-  }
-  for (const segments of lines) segments?.sort((a, b) => a[0] - b[0]);
+  const tracer = traced(map);
   const keys = map.sources.map((source) => sourceKey(source, names));
   return (line, column) => {
-    const segments = lines[line];
-    if (!segments) return undefined;
-    let low = 0;
-    let high = segments.length - 1;
-    let found = -1;
-    while (low <= high) {
-      const middle = (low + high) >> 1;
-      if ((segments[middle]?.[0] ?? Infinity) <= column) {
-        found = middle;
-        low = middle + 1;
-      } else {
-        high = middle - 1;
-      }
-    }
-    const source = segments[found]?.[1] ?? -1;
-    return source >= 0 ? keys[source] : undefined;
+    const source = traceSegment(tracer, line, column)?.[1];
+    return source === undefined ? undefined : keys[source];
   };
 }
 

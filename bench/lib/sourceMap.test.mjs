@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
-import { bytesPerSource, decodeMappings, growth, sourceKey } from './sourceMap.mjs';
+import { bytesPerSource, growth, segmentsOf, sourceKey } from './sourceMap.mjs';
 import { busyMs } from './trace.mjs';
 
 const names = { projectRoot: '/p/app', nodeModules: '/p/app/node_modules' };
@@ -34,7 +34,7 @@ test('decodes mappings as the source-map library does, large and negative deltas
   new SourceMapConsumer(map).eachMapping((m) => {
     expected.push([m.generatedLine - 1, m.generatedColumn, map.sources.indexOf(m.source)]);
   });
-  assert.deepEqual(decodeMappings(map.mappings), expected);
+  assert.deepEqual(segmentsOf(map), expected);
 });
 
 test('names packages and project files alike, wherever the project lies', () => {

@@ -1,12 +1,13 @@
 // @ts-check
 // Draws the Ostrivan mark (blue "O" ring, orange dot cut free at its upper right), the images
-// derived from it and the Wi-Fi-off icon (wifiOff.mjs); background in docs/platform-notes.md.
+// derived from it and the Wi-Fi-off icon (wifiOff.mjs), each an SVG source rendered by resvg.
 //   node tools/logo/generate.mjs [--check]  writes assets/images/, or exits 1 if one differs
 
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
 
 import { palette, rgbOf } from '../product.mjs';
@@ -37,66 +38,38 @@ const DOT_Y = Math.sin(DOT_ANGLE) * DOT_CENTRE_DISTANCE;
 
 export const MARK_RADIUS = Math.max(RING_OUTER, DOT_CENTRE_DISTANCE + DOT_RADIUS);
 
-/** @param {number} x @param {number} y @param {number} cx @param {number} cy @param {number} r */
-const circle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) - r;
-/** @param {number} distance @param {number} unitsPerPixel */
-const coverage = (distance, unitsPerPixel) =>
-  Math.min(1, Math.max(0, 0.5 - distance / unitsPerPixel));
+/** @param {Rgb} colour */
+const css = ([r, g, b]) => `rgb(${r},${g},${b})`;
+
+/** A circle as a path of two arcs, for an even-odd ring. @param {number} r */
+const circlePath = (r) => `M${r} 0A${r} ${r} 0 1 0 ${-r} 0A${r} ${r} 0 1 0 ${r} 0Z`;
 
 /**
- * Coverage of the ring and of the dot at a point of the unit plane.
- * @param {number} x @param {number} y @param {number} unitsPerPixel
+ * The mark in a square image, as SVG.
+ * @param {number} size side in pixels
+ * @param {number} markRadius radius in pixels of the circle that holds the whole mark
+ * @param {{ ring: Rgb, dot: Rgb, background?: Rgb }} paint
  */
-function markAt(x, y, unitsPerPixel) {
-  const fromCentre = Math.hypot(x, y);
-  const ring = Math.max(fromCentre - RING_OUTER, RING_INNER - fromCentre);
-  const gap = circle(x, y, DOT_X, DOT_Y, DOT_RADIUS + DOT_GAP);
-  return {
-    ring: coverage(Math.max(ring, -gap), unitsPerPixel),
-    dot: coverage(circle(x, y, DOT_X, DOT_Y, DOT_RADIUS), unitsPerPixel),
-  };
+export function markSvg(size, markRadius, paint) {
+  const half = ((size / 2) * MARK_RADIUS) / markRadius;
+  const square = `x="${-half}" y="${-half}" width="${2 * half}" height="${2 * half}"`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${-half} ${-half} ${2 * half} ${2 * half}">
+  <mask id="gap"><rect ${square} fill="#fff"/><circle cx="${DOT_X}" cy="${DOT_Y}" r="${DOT_RADIUS + DOT_GAP}"/></mask>
+  ${paint.background ? `<rect ${square} fill="${css(paint.background)}"/>` : ''}
+  <path d="${circlePath(RING_OUTER)}${circlePath(RING_INNER)}" fill-rule="evenodd" mask="url(#gap)" fill="${css(paint.ring)}"/>
+  <circle cx="${DOT_X}" cy="${DOT_Y}" r="${DOT_RADIUS}" fill="${css(paint.dot)}"/>
+</svg>`;
 }
 
 /**
- * Renders the mark into a square image.
+ * Renders the mark into a square image, as PNG.
  * @param {number} size side in pixels
  * @param {number} markRadius radius in pixels of the circle that holds the whole mark
  * @param {{ ring: Rgb, dot: Rgb, background?: Rgb }} paint
  */
 export function render(size, markRadius, paint) {
-  const png = new PNG({ width: size, height: size, colorType: 6 });
-  const unitsPerPixel = MARK_RADIUS / markRadius;
-  const centre = size / 2;
-  /** @type {[number, number, number, number]} */
-  const background = paint.background
-    ? [paint.background[0] / 255, paint.background[1] / 255, paint.background[2] / 255, 1]
-    : [0, 0, 0, 0];
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      const x = (px + 0.5 - centre) * unitsPerPixel;
-      const y = (py + 0.5 - centre) * unitsPerPixel;
-      const { ring, dot } = markAt(x, y, unitsPerPixel);
-      // Source-over in premultiplied form: background, then ring, then dot.
-      let [r, g, b, a] = background;
-      /** @type {[Rgb, number][]} */
-      const layers = [
-        [paint.ring, ring],
-        [paint.dot, dot],
-      ];
-      for (const [colour, cover] of layers) {
-        r = (colour[0] / 255) * cover + r * (1 - cover);
-        g = (colour[1] / 255) * cover + g * (1 - cover);
-        b = (colour[2] / 255) * cover + b * (1 - cover);
-        a = cover + a * (1 - cover);
-      }
-      const i = (py * size + px) * 4;
-      png.data[i] = a === 0 ? 0 : Math.round((r / a) * 255);
-      png.data[i + 1] = a === 0 ? 0 : Math.round((g / a) * 255);
-      png.data[i + 2] = a === 0 ? 0 : Math.round((b / a) * 255);
-      png.data[i + 3] = Math.round(a * 255);
-    }
-  }
-  return png;
+  const svg = markSvg(size, markRadius, paint);
+  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
 }
 
 const COLOURED = { ring: PRIMARY, dot: ACCENT };
@@ -116,14 +89,15 @@ export const IMAGES = {
   ...wifiOffImages(),
 };
 
-/** @param {string} file @param {import('pngjs').PNG} png */
-function samePixels(file, png) {
+/** @param {string} file @param {Buffer} drawn */
+function samePixels(file, drawn) {
   let committed;
   try {
     committed = PNG.sync.read(readFileSync(file));
   } catch {
     return false;
   }
+  const png = PNG.sync.read(drawn);
   return (
     committed.width === png.width &&
     committed.height === png.height &&
@@ -147,8 +121,8 @@ function main(args) {
         );
       }
     } else {
-      writeFileSync(file, PNG.sync.write(png, { colorType: 6, deflateLevel: 9 }));
-      console.log(`wrote ${relative(ROOT, file)} (${png.width}x${png.height})`);
+      writeFileSync(file, png);
+      console.log(`wrote ${relative(ROOT, file)}`);
     }
   }
   if (stale > 0) process.exitCode = 1;

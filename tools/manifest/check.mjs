@@ -1,16 +1,21 @@
 // @ts-check
 // Checks the native choices that only show in the generated Android project (manifest, resources,
 // Gradle ids, icons, no embedded font), prebuilt in a temporary copy because prebuild writes into
-// the project it runs in. `node tools/manifest/check.mjs`: one line per failure, exit 1 on any.
+// the project it runs in. `node tools/manifest/check.mjs`: one test per check (node:test).
 
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { XMLParser } from 'fast-xml-parser';
+import configPlugins from 'expo/config-plugins.js';
 
 import { START_URL_SETTING, identity, palette } from '../product.mjs';
+
+// Expo's CommonJS re-export names nothing that Node's ES module loader can see.
+const { AndroidConfig, XML } = configPlugins;
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXCLUDED_TOP_LEVEL = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
@@ -64,34 +69,10 @@ const BACKUP_DOMAINS = [
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-/** @type {string[]} */
-const failures = [];
-let checks = 0;
-
-/**
- * Records one check; `problem` is null when it passed.
- *
- * @param {string} name
- * @param {string | null} problem
- */
-function check(name, problem) {
-  checks += 1;
-  if (problem) failures.push(`${name}: ${problem}`);
-}
-
-/**
- * Runs a group of checks; one that cannot finish (a missing file, an odd shape) fails the group.
- *
- * @param {string} group
- * @param {() => void} run
- */
-function guarded(group, run) {
-  try {
-    run();
-  } catch (error) {
-    check(group, error instanceof Error ? error.message : String(error));
-  }
-}
+/** Records one check; `problem` is null when it passed. @typedef {(name: string, problem: string | null) => void} Check */
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest['manifest']} Manifest */
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} Application */
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestActivity} Activity */
 
 /**
  * @param {string} cwd the project to run Expo's CLI in
@@ -133,72 +114,62 @@ function copyProject(target) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
-// Every element becomes an array and every value stays text, so lookups never depend on how
-// many siblings an element happens to have.
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '@',
-  parseTagValue: false,
-  parseAttributeValue: false,
-  trimValues: true,
-  isArray: (_name, _path, _isLeaf, isAttribute) => !isAttribute,
-});
-
 /**
- * A parsed element: attributes as `@name`, children by tag, text as `#text`; text without
- * attributes parses to the text alone.
- *
- * @typedef {{ [attribute: `@${string}`]: string | undefined, [child: string]: (XmlElement | string)[] | string | undefined }} XmlElement
+ * An element as xml2js reads it (Expo's XML reader): attributes in `$`, text in `_`, children
+ * by tag, each an array; an element with neither attributes nor children reads as its text.
+ * @typedef {{ $?: Record<string, string | undefined>, _?: string, [child: string]: unknown }} XmlElement
  */
-
-/**
- * @param {string} file
- * @returns {XmlElement}
- */
-function readXml(file) {
-  return parser.parse(fs.readFileSync(file, 'utf8'));
-}
 
 /**
  * The children named `name` that are elements; a text-only child has no attributes to look up.
  *
- * @param {XmlElement | undefined} element
+ * @param {unknown} element
  * @param {string} name
  * @returns {XmlElement[]}
  */
 function all(element, name) {
-  const children = element?.[name];
-  return Array.isArray(children) ? children.filter((child) => typeof child !== 'string') : [];
+  const children = /** @type {Record<string, unknown> | undefined} */ (element)?.[name];
+  return Array.isArray(children)
+    ? children.filter((child) => typeof child === 'object' && child !== null)
+    : [];
 }
 
-/** @param {XmlElement | string | undefined} element */
-const textOf = (element) =>
-  typeof element === 'string' ? element : (element?.['#text'] ?? '').toString();
+/**
+ * Expo's readers take a missing file for an empty one; here it fails the group that needs it.
+ * @param {string} file
+ */
+function existing(file) {
+  if (!fs.existsSync(file)) throw new Error(`${path.basename(file)} is missing`);
+  return file;
+}
 
-/** @typedef {'color' | 'string' | 'style'} ResourceKind */
-/** @typedef {Record<ResourceKind, Map<string, XmlElement>>} Resources */
-/** @type {ResourceKind[]} */
-const RESOURCE_KINDS = ['color', 'string', 'style'];
+/** @param {{ $?: Record<string, string | undefined> } | undefined} element @param {string} name */
+const attribute = (element, name) => element?.$?.[name];
+
+/** @typedef {import('expo/config-plugins').AndroidConfig.Resources.ResourceItemXML} ResourceItem */
+/** @typedef {import('expo/config-plugins').AndroidConfig.Resources.ResourceGroupXML} ResourceGroup */
+/** @typedef {{ color: Map<string, string>, string: Map<string, string>, style: Map<string, ResourceGroup> }} Resources */
+/** @typedef {'color' | 'string'} ResourceKind */
 
 /**
- * Values of <color>, <string> and <style> resources by name, from res/values.
+ * Values of <color> and <string> resources and the <style> groups by name, from res/values.
  *
  * @param {string} resDir
- * @returns {Resources}
+ * @returns {Promise<Resources>}
  */
-function readResources(resDir) {
+async function readResources(resDir) {
   const values = path.join(resDir, 'values');
   /** @type {Resources} */
   const resources = { color: new Map(), string: new Map(), style: new Map() };
+  /** @param {ResourceItem} item */
+  const text = (item) => item._ ?? '';
   for (const file of fs.readdirSync(values).filter((name) => name.endsWith('.xml'))) {
-    for (const root of all(readXml(path.join(values, file)), 'resources')) {
-      for (const kind of RESOURCE_KINDS) {
-        for (const entry of all(root, kind)) {
-          const name = entry['@name'];
-          if (name !== undefined) resources[kind].set(name, entry);
-        }
-      }
-    }
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(values, file),
+    });
+    for (const item of xml.resources.color ?? []) resources.color.set(item.$.name, text(item));
+    for (const item of xml.resources.string ?? []) resources.string.set(item.$.name, text(item));
+    for (const group of xml.resources.style ?? []) resources.style.set(group.$.name, group);
   }
   return resources;
 }
@@ -211,8 +182,7 @@ function readResources(resDir) {
 function resolveReference(value, resources, kind) {
   const prefix = `@${kind}/`;
   if (typeof value !== 'string' || !value.startsWith(prefix)) return value;
-  const entry = resources[kind].get(value.slice(prefix.length));
-  return entry === undefined ? undefined : textOf(entry);
+  return resources[kind].get(value.slice(prefix.length));
 }
 
 /**
@@ -228,10 +198,10 @@ function styleItem(resources, styleName, itemName, seen = new Set()) {
   const style = resources.style.get(styleName);
   if (!style || seen.has(styleName)) return undefined;
   seen.add(styleName);
-  const item = all(style, 'item').find((entry) => entry['@name'] === itemName);
-  if (item) return textOf(item);
+  const item = (style.item ?? []).find((entry) => entry.$.name === itemName);
+  if (item) return item._ ?? '';
   const parent =
-    style['@parent'] ?? (styleName.includes('.') ? styleName.replace(/\.[^.]+$/, '') : undefined);
+    style.$.parent ?? (styleName.includes('.') ? styleName.replace(/\.[^.]+$/, '') : undefined);
   return parent === undefined
     ? undefined
     : styleItem(resources, parent.replace(/^@style\//, ''), itemName, seen);
@@ -242,7 +212,7 @@ const isBackground = (colour) =>
   /^#(?:ff)?([0-9a-f]{6})$/i.exec(colour ?? '')?.[1]?.toUpperCase() ===
   palette.background.slice(1).toUpperCase();
 
-/** @param {XmlElement} manifest */
+/** @param {Manifest} manifest */
 function browsableSchemes(manifest) {
   /** @type {Set<string>} */
   const schemes = new Set();
@@ -250,15 +220,14 @@ function browsableSchemes(manifest) {
     for (const intent of all(queries, 'intent')) {
       /** @type {(kind: string, name: string) => boolean} */
       const named = (kind, name) =>
-        all(intent, kind).some((entry) => entry['@android:name'] === name);
+        all(intent, kind).some((entry) => attribute(entry, 'android:name') === name);
       if (
         named('action', 'android.intent.action.VIEW') &&
         named('category', 'android.intent.category.BROWSABLE')
       ) {
         for (const data of all(intent, 'data')) {
-          const attributes = Object.keys(data).filter((key) => key.startsWith('@'));
-          const scheme = data['@android:scheme'];
-          if (attributes.length === 1 && scheme) schemes.add(scheme);
+          const scheme = attribute(data, 'android:scheme');
+          if (Object.keys(data.$ ?? {}).length === 1 && scheme) schemes.add(scheme);
         }
       }
     }
@@ -269,31 +238,29 @@ function browsableSchemes(manifest) {
 /**
  * The actions of every <queries> intent that names one action and nothing else.
  *
- * @param {XmlElement} manifest
+ * @param {Manifest} manifest
  */
 function bareQueriedActions(manifest) {
   return new Set(
     all(manifest, 'queries')
       .flatMap((queries) => all(queries, 'intent'))
       .filter((intent) => Object.keys(intent).every((key) => key === 'action'))
-      .flatMap((intent) => all(intent, 'action').map((action) => action['@android:name'])),
+      .flatMap((intent) =>
+        all(intent, 'action').map((action) => attribute(action, 'android:name')),
+      ),
   );
 }
 
 /**
- * @param {string} appDir
+ * @param {Check} check
+ * @param {Manifest} manifest
  * @param {Resources} resources
  */
-function checkManifest(appDir, resources) {
-  const [manifest] = all(
-    readXml(path.join(appDir, 'src', 'main', 'AndroidManifest.xml')),
-    'manifest',
-  );
-  if (!manifest) throw new Error('the main AndroidManifest.xml has no <manifest>');
-  const [application] = all(manifest, 'application');
+function checkManifest(check, manifest, resources) {
+  const [application] = manifest.application ?? [];
   if (!application) throw new Error('the main AndroidManifest.xml has no <application>');
 
-  const label = application['@android:label'];
+  const label = application.$['android:label'];
   const resolvedLabel = resolveReference(label, resources, 'string');
   check(
     'app label',
@@ -302,10 +269,10 @@ function checkManifest(appDir, resources) {
       : `resolves to ${JSON.stringify(resolvedLabel)} (${label}), not "${identity.name}"`,
   );
 
-  const permissions = all(manifest, 'uses-permission');
+  const permissions = manifest['uses-permission'] ?? [];
   const requested = permissions
-    .filter((entry) => entry['@tools:node'] !== 'remove')
-    .map((entry) => entry['@android:name'] ?? '');
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
   for (const permission of WANTED_PERMISSIONS) {
     check(`permission ${permission}`, requested.includes(permission) ? null : 'is not requested');
   }
@@ -320,7 +287,7 @@ function checkManifest(appDir, resources) {
   // marker keeps a permission that a library asks for out of the APK.
   for (const permission of BLOCKED_PERMISSIONS) {
     const removed = permissions.some(
-      (entry) => entry['@android:name'] === permission && entry['@tools:node'] === 'remove',
+      (entry) => entry.$['android:name'] === permission && entry.$['tools:node'] === 'remove',
     );
     check(`permission ${permission}`, removed ? null : 'is not marked tools:node="remove"');
   }
@@ -338,25 +305,25 @@ function checkManifest(appDir, resources) {
     check(`<queries> ${action}`, actions.has(action) ? null : 'no intent with this action alone');
   }
 
-  const activities = all(application, 'activity');
+  const activities = application.activity ?? [];
   const locked = activities.filter(
-    (activity) => activity['@android:screenOrientation'] !== undefined,
+    (activity) => activity.$['android:screenOrientation'] !== undefined,
   );
   check(
     'orientation',
     locked.length === 0
       ? null
-      : `${locked.map((a) => a['@android:name']).join(', ')} sets android:screenOrientation`,
+      : `${locked.map((a) => a.$['android:name']).join(', ')} sets android:screenOrientation`,
   );
 
   check(
     'cleartext',
-    application['@android:usesCleartextTraffic'] === 'true'
+    application.$['android:usesCleartextTraffic'] === 'true'
       ? 'the main manifest allows cleartext traffic'
       : null,
   );
 
-  const backCallback = application['@android:enableOnBackInvokedCallback'];
+  const backCallback = application.$['android:enableOnBackInvokedCallback'];
   check(
     'back callback',
     backCallback === 'false'
@@ -365,52 +332,55 @@ function checkManifest(appDir, resources) {
   );
 
   const launcher = activities.find((activity) =>
-    all(activity, 'intent-filter').some((filter) =>
-      all(filter, 'category').some(
-        (category) => category['@android:name'] === 'android.intent.category.LAUNCHER',
+    (activity['intent-filter'] ?? []).some((filter) =>
+      (filter.category ?? []).some(
+        (category) => category.$['android:name'] === 'android.intent.category.LAUNCHER',
       ),
     ),
   );
   check('launcher activity', launcher ? null : 'no activity has the LAUNCHER category');
-  return { manifest, application, launcher };
+  return { application, launcher };
 }
 
 /**
  * WRITE_EXTERNAL_STORAGE for API 28 and below only, bound against library manifests that say 32.
  *
- * @param {XmlElement} manifest
+ * @param {Check} check
+ * @param {Manifest} manifest
  */
-function checkDownloadPermission(manifest) {
+function checkDownloadPermission(check, manifest) {
   const entries = all(manifest, 'uses-permission').filter(
-    (entry) => entry['@android:name'] === DOWNLOAD_PERMISSION,
+    (entry) => attribute(entry, 'android:name') === DOWNLOAD_PERMISSION,
   );
   const [entry] = entries;
   const problem =
     !entry || entries.length !== 1
       ? `declared ${entries.length} times, not once`
-      : entry['@tools:node'] !== undefined
-        ? `has tools:node="${entry['@tools:node']}"`
-        : entry['@android:maxSdkVersion'] !== '28'
-          ? `android:maxSdkVersion is ${JSON.stringify(entry['@android:maxSdkVersion'])}, not "28"`
-          : !(entry['@tools:replace'] ?? '').split(',').includes('android:maxSdkVersion')
+      : attribute(entry, 'tools:node') !== undefined
+        ? `has tools:node="${attribute(entry, 'tools:node')}"`
+        : attribute(entry, 'android:maxSdkVersion') !== '28'
+          ? `android:maxSdkVersion is ${JSON.stringify(attribute(entry, 'android:maxSdkVersion'))}, not "28"`
+          : !(attribute(entry, 'tools:replace') ?? '').split(',').includes('android:maxSdkVersion')
             ? 'lacks tools:replace="android:maxSdkVersion", so a library could widen it'
             : null;
   check(`permission ${DOWNLOAD_PERMISSION}`, problem);
 }
 
-/** No backup and no device transfer takes the app's data (the web view's session) off the phone. */
 /**
- * @param {XmlElement} application
+ * No backup and no device transfer takes the app's data (the web view's session) off the phone.
+ *
+ * @param {Check} check
+ * @param {Application} application
  * @param {string} resDir
  */
-function checkBackup(application, resDir) {
+async function checkBackup(check, application, resDir) {
   check(
     'backup',
-    application['@android:allowBackup'] === 'false'
+    application.$['android:allowBackup'] === 'false'
       ? null
-      : `android:allowBackup is ${JSON.stringify(application['@android:allowBackup'])}, not "false"`,
+      : `android:allowBackup is ${JSON.stringify(application.$['android:allowBackup'])}, not "false"`,
   );
-  const reference = application['@android:dataExtractionRules'] ?? '';
+  const reference = application.$['android:dataExtractionRules'] ?? '';
   const file = path.join(resDir, 'xml', `${reference.replace(/^@xml\//, '')}.xml`);
   if (!reference.startsWith('@xml/') || !fs.existsSync(file)) {
     check(
@@ -419,15 +389,15 @@ function checkBackup(application, resDir) {
     );
     return;
   }
-  const [rules] = all(readXml(file), 'data-extraction-rules');
+  const rules = (await XML.readXMLAsync({ path: file }))['data-extraction-rules'];
   for (const section of ['cloud-backup', 'device-transfer']) {
     const blocks = all(rules, section);
     const included = blocks.flatMap((block) => all(block, 'include'));
     const excluded = new Set(
       blocks
         .flatMap((block) => all(block, 'exclude'))
-        .filter((entry) => entry['@path'] === undefined)
-        .map((entry) => entry['@domain']),
+        .filter((entry) => attribute(entry, 'path') === undefined)
+        .map((entry) => attribute(entry, 'domain')),
     );
     const kept = BACKUP_DOMAINS.filter((domain) => !excluded.has(domain));
     check(
@@ -444,21 +414,22 @@ function checkBackup(application, resDir) {
 /**
  * The styles the application and its launcher activity start in, by name.
  *
- * @param {XmlElement} application
- * @param {XmlElement | undefined} launcher
+ * @param {Application} application
+ * @param {Activity | undefined} launcher
  * @returns {Set<string>}
  */
 function themeNames(application, launcher) {
-  const themes = [application['@android:theme'], launcher?.['@android:theme']];
+  const themes = [application.$['android:theme'], launcher?.$['android:theme']];
   return new Set(themes.flatMap((style) => (style ? [style.replace(/^@style\//, '')] : [])));
 }
 
 /**
+ * @param {Check} check
  * @param {Resources} resources
- * @param {XmlElement} application
- * @param {XmlElement | undefined} launcher
+ * @param {Application} application
+ * @param {Activity | undefined} launcher
  */
-function checkTheme(resources, application, launcher) {
+function checkTheme(check, resources, application, launcher) {
   for (const name of themeNames(application, launcher)) {
     const background = styleItem(resources, name, 'android:windowBackground');
     const colour = resolveReference(background, resources, 'color');
@@ -478,7 +449,7 @@ function checkTheme(resources, application, launcher) {
       ? null
       : `AppTheme colorPrimary is ${primary}, not ${palette.primary}`,
   );
-  const uiStyle = textOf(resources.string.get('expo_system_ui_user_interface_style'));
+  const uiStyle = resources.string.get('expo_system_ui_user_interface_style');
   check(
     'interface style',
     uiStyle === 'light' ? null : `is ${JSON.stringify(uiStyle)}, not "light"`,
@@ -488,12 +459,13 @@ function checkTheme(resources, application, launcher) {
 // The frame the screen is drawn for: the keyboard reported with the window left whole (the
 // screen makes room itself), dark status-bar icons over the white frame, left-to-right layout.
 /**
+ * @param {Check} check
  * @param {Resources} resources
- * @param {XmlElement} application
- * @param {XmlElement | undefined} launcher
+ * @param {Application} application
+ * @param {Activity | undefined} launcher
  */
-function checkFrame(resources, application, launcher) {
-  const softInput = (launcher?.['@android:windowSoftInputMode'] ?? '').split('|');
+function checkFrame(check, resources, application, launcher) {
+  const softInput = (launcher?.$['android:windowSoftInputMode'] ?? '').split('|');
   check(
     'soft input mode',
     softInput.includes('adjustResize') &&
@@ -508,7 +480,7 @@ function checkFrame(resources, application, launcher) {
       light === 'true' ? null : `android:windowLightStatusBar is ${light}, not true (white icons)`,
     );
   }
-  const changes = (launcher?.['@android:configChanges'] ?? '').split('|');
+  const changes = (launcher?.$['android:configChanges'] ?? '').split('|');
   const recreating = HANDLED_CONFIG_CHANGES.filter((change) => !changes.includes(change));
   check(
     'config changes',
@@ -516,15 +488,15 @@ function checkFrame(resources, application, launcher) {
       ? null
       : `the launcher activity is recreated on ${recreating.join(', ')} (android:configChanges)`,
   );
-  const rtl = application['@android:supportsRtl'];
+  const rtl = application.$['android:supportsRtl'];
   check(
     'layout direction',
     rtl === 'false' ? null : `android:supportsRtl is ${JSON.stringify(rtl)}, not "false"`,
   );
 }
 
-/** @param {string} appDir */
-function checkGradle(appDir) {
+/** @param {Check} check @param {string} appDir */
+function checkGradle(check, appDir) {
   const gradle = fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
   for (const key of ['namespace', 'applicationId']) {
     const match = gradle.match(new RegExp(`^\\s*${key}\\s+['"]([^'"]+)['"]`, 'm'));
@@ -535,16 +507,17 @@ function checkGradle(appDir) {
   }
 }
 
-/** @param {string} resDir */
-function checkIcons(resDir) {
-  const [icon] = all(
-    readXml(path.join(resDir, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
-    'adaptive-icon',
-  );
+/** @param {Check} check @param {string} resDir */
+async function checkIcons(check, resDir) {
+  const icon = (
+    await XML.readXMLAsync({
+      path: existing(path.join(resDir, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+    })
+  )['adaptive-icon'];
   /** @type {Record<string, string | undefined>} */
   const layers = {};
   for (const layer of ['background', 'foreground', 'monochrome']) {
-    layers[layer] = all(icon, layer)[0]?.['@android:drawable'];
+    layers[layer] = attribute(all(icon, layer)[0], 'android:drawable');
     check(
       `adaptive icon ${layer}`,
       layers[layer] ? null : 'is missing from mipmap-anydpi-v26/ic_launcher.xml',
@@ -578,10 +551,11 @@ function checkIcons(resDir) {
 // The Wi-Fi-off icon is an image; a font embedded in the APK would only add its weight
 // (the Material Icons font is 350 KB) with no screen that draws it.
 /**
+ * @param {Check} check
  * @param {string} appDir
  * @param {string} resDir
  */
-function checkNoEmbeddedFont(appDir, resDir) {
+function checkNoEmbeddedFont(check, appDir, resDir) {
   const fontDir = path.join(resDir, 'font');
   const fonts = fs.existsSync(fontDir) ? fs.readdirSync(fontDir) : [];
   check('embedded fonts', fonts.length === 0 ? null : `res/font holds ${fonts.join(', ')}`);
@@ -597,64 +571,97 @@ function checkNoEmbeddedFont(appDir, resDir) {
   );
 }
 
-function main() {
-  const started = Date.now();
-  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'ostrivan-manifest-'));
-  try {
-    copyProject(temp);
+/** @type {{ temp: string, bad?: ReturnType<typeof runCli>, prebuild?: ReturnType<typeof runCli> }} */
+const project = { temp: '' };
 
-    const bad = runCli(
-      temp,
-      ['prebuild', '--platform', 'android', '--no-install'],
-      { [START_URL_SETTING]: 'http://ostrivan.com/dashboard/' },
-      CLI_TIMEOUT_MS,
-    );
-    check(
-      `bad ${START_URL_SETTING}`,
-      bad.status !== 0 &&
-        bad.output.includes(`${START_URL_SETTING} "http://ostrivan.com/dashboard/" is not valid`)
-        ? null
-        : `prebuild did not stop with the validator's message (exit ${bad.status}): ${lastLines(bad.output, 3)}`,
-    );
-    fs.rmSync(path.join(temp, 'android'), { recursive: true, force: true });
+before(() => {
+  project.temp = fs.mkdtempSync(path.join(os.tmpdir(), 'ostrivan-manifest-'));
+  copyProject(project.temp);
+  project.bad = runCli(
+    project.temp,
+    ['prebuild', '--platform', 'android', '--no-install'],
+    { [START_URL_SETTING]: 'http://ostrivan.com/dashboard/' },
+    CLI_TIMEOUT_MS,
+  );
+  fs.rmSync(path.join(project.temp, 'android'), { recursive: true, force: true });
+  project.prebuild = runCli(
+    project.temp,
+    ['prebuild', '--platform', 'android', '--no-install'],
+    {},
+    PREBUILD_TIMEOUT_MS,
+  );
+});
 
-    const prebuild = runCli(
-      temp,
-      ['prebuild', '--platform', 'android', '--no-install'],
-      {},
-      PREBUILD_TIMEOUT_MS,
-    );
-    if (prebuild.status !== 0) {
-      const reason = prebuild.timedOut
-        ? `timed out after ${PREBUILD_TIMEOUT_MS / 1000} s`
-        : `exit ${prebuild.status}`;
-      check('prebuild', `${reason}: ${lastLines(prebuild.output)}`);
-    } else {
-      const appDir = path.join(temp, 'android', 'app');
-      const resDir = path.join(appDir, 'src', 'main', 'res');
-      guarded('manifest and resources', () => {
-        const resources = readResources(resDir);
-        const { manifest, application, launcher } = checkManifest(appDir, resources);
-        checkTheme(resources, application, launcher);
-        checkFrame(resources, application, launcher);
-        checkDownloadPermission(manifest);
-        checkBackup(application, resDir);
-      });
-      guarded('Gradle', () => checkGradle(appDir));
-      guarded('launcher icons', () => checkIcons(resDir));
-      guarded('embedded fonts', () => checkNoEmbeddedFont(appDir, resDir));
-    }
+after(() => {
+  if (project.temp) fs.rmSync(project.temp, { recursive: true, force: true });
+});
 
-    const install = runCli(temp, ['install', '--check'], {}, CLI_TIMEOUT_MS);
-    check('expo install --check', install.status === 0 ? null : lastLines(install.output, 4));
-  } finally {
-    fs.rmSync(temp, { recursive: true, force: true });
+test(`bad ${START_URL_SETTING}`, () => {
+  const bad = /** @type {ReturnType<typeof runCli>} */ (project.bad);
+  if (
+    bad.status === 0 ||
+    !bad.output.includes(`${START_URL_SETTING} "http://ostrivan.com/dashboard/" is not valid`)
+  ) {
+    assert.fail(
+      `prebuild did not stop with the validator's message (exit ${bad.status}): ${lastLines(bad.output, 3)}`,
+    );
   }
+});
 
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  for (const failure of failures) console.error(`FAIL ${failure}`);
-  console.log(`manifest check: ${checks - failures.length}/${checks} passed in ${seconds} s`);
-  if (failures.length > 0) process.exitCode = 1;
+test('prebuild', () => {
+  const prebuild = /** @type {ReturnType<typeof runCli>} */ (project.prebuild);
+  if (prebuild.status !== 0) {
+    const reason = prebuild.timedOut
+      ? `timed out after ${PREBUILD_TIMEOUT_MS / 1000} s`
+      : `exit ${prebuild.status}`;
+    assert.fail(`${reason}: ${lastLines(prebuild.output)}`);
+  }
+});
+
+/**
+ * A group of checks over the prebuilt project, each check a test of its own; one that cannot
+ * finish (a missing file, an odd shape) fails the group.
+ *
+ * @param {string} name
+ * @param {(check: Check, dirs: { appDir: string, resDir: string }) => Promise<void> | void} run
+ */
+function group(name, run) {
+  test(name, async (t) => {
+    if (project.prebuild?.status !== 0) {
+      t.skip('no prebuilt project');
+      return;
+    }
+    const appDir = path.join(project.temp, 'android', 'app');
+    /** @type {[string, string | null][]} */
+    const checks = [];
+    await run((check, problem) => checks.push([check, problem]), {
+      appDir,
+      resDir: path.join(appDir, 'src', 'main', 'res'),
+    });
+    for (const [check, problem] of checks) {
+      await t.test(check, () => {
+        if (problem) assert.fail(problem);
+      });
+    }
+  });
 }
 
-main();
+group('manifest and resources', async (check, { appDir, resDir }) => {
+  const resources = await readResources(resDir);
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    existing(path.join(appDir, 'src', 'main', 'AndroidManifest.xml')),
+  );
+  const { application, launcher } = checkManifest(check, manifest, resources);
+  checkTheme(check, resources, application, launcher);
+  checkFrame(check, resources, application, launcher);
+  checkDownloadPermission(check, manifest);
+  await checkBackup(check, application, resDir);
+});
+group('Gradle', (check, { appDir }) => checkGradle(check, appDir));
+group('launcher icons', (check, { resDir }) => checkIcons(check, resDir));
+group('embedded fonts', (check, { appDir, resDir }) => checkNoEmbeddedFont(check, appDir, resDir));
+
+test('expo install --check', () => {
+  const install = runCli(project.temp, ['install', '--check'], {}, CLI_TIMEOUT_MS);
+  if (install.status !== 0) assert.fail(lastLines(install.output, 4));
+});

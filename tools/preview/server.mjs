@@ -2,11 +2,10 @@
 // The preview server: the exported web app at `/` and the demo service under `/dashboard/`, both
 // on one origin, because the app shows the service in a same-origin iframe.
 import { Buffer } from 'node:buffer';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import sirv from 'sirv';
 
 import { DASHBOARD_PATH } from '../product.mjs';
 import { LISTEN_HOST, PREVIEW_PORT, WEB_ROOT } from './config.mjs';
@@ -17,23 +16,7 @@ import { NOT_FOUND_PAGE, demoPages, demoRedirect } from './pages.mjs';
 const SLOW_PAGE = '/dashboard/slow/';
 const DEFAULT_SLOW_MS = 1500;
 
-/** @type {Readonly<Record<string, string>>} */
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+const HTML = 'text/html; charset=utf-8';
 
 /** @param {string} pathname */
 function isServicePath(pathname) {
@@ -72,57 +55,28 @@ function send(res, status, body, contentType = 'text/plain; charset=utf-8') {
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
-/**
- * Resolves to the file to serve for `pathname`, or null. Never leaves `webRoot`.
- *
- * @param {string} webRoot
- * @param {string} pathname
- * @returns {Promise<string | null>}
- */
-async function staticFile(webRoot, pathname) {
-  const root = path.resolve(webRoot);
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  const candidate = path.resolve(root, `.${decoded}`);
-  if (candidate !== root && !candidate.startsWith(root + path.sep)) {
-    return null;
-  }
-  const found = await stat(candidate).catch(() => null);
-  if (found?.isFile()) {
-    return candidate;
-  }
-  if (found?.isDirectory()) {
-    const index = path.join(candidate, 'index.html');
-    return (await stat(index).catch(() => null))?.isFile() ? index : null;
-  }
-  return null;
-}
-
 // The export names bundles and assets by their content hash, so they never change under a name;
 // everything else (index.html above all) is checked again on every load.
 const HASHED = /^\/(?:_expo\/static|assets)\//;
 
 /**
- * @param {http.ServerResponse} res
- * @param {string} file
- * @param {number} size
- * @param {string} pathname the request's path, which tells whether the file is content-hashed
+ * The exported build: its files, and index.html for any other path without an extension (a route
+ * of the single-page app). Read from disk on each request, so a new build needs no restart; a
+ * path that leaves `webRoot` is never served.
+ * @param {string} webRoot
  */
-function streamFile(res, file, size, pathname) {
-  res.writeHead(200, {
-    'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': size,
-    'cache-control': HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+function buildFiles(webRoot) {
+  return sirv(webRoot, {
+    dev: true,
+    single: true,
+    // No fallback for a name with an extension, encoded slashes included (`/..%2fsecret.txt`).
+    ignores: [String.raw`[^/]\.[^/]*$`],
+    setHeaders: (res, pathname) =>
+      res.setHeader(
+        'cache-control',
+        HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ),
   });
-  if (res.req.method === 'HEAD') {
-    res.end();
-  } else {
-    createReadStream(file).pipe(res);
-  }
 }
 
 /**
@@ -144,6 +98,7 @@ export async function startServer({
   app,
 } = {}) {
   const deadPort = await freePort(host);
+  const files = buildFiles(webRoot);
   /** @type {Map<string, string>} */
   let pages = new Map();
   /** @type {RequestRecord[]} */
@@ -196,36 +151,29 @@ export async function startServer({
       }
       const html = pages.get(pathname);
       if (html !== undefined) {
-        send(res, 200, html, CONTENT_TYPES['.html']);
+        send(res, 200, html, HTML);
       } else if (path.extname(pathname)) {
         send(res, 404, 'Not found');
       } else {
-        send(res, 404, NOT_FOUND_PAGE, CONTENT_TYPES['.html']);
+        send(res, 404, NOT_FOUND_PAGE, HTML);
       }
       return;
     }
 
-    const file = await staticFile(webRoot, pathname);
-    if (file) {
-      const { size } = await stat(file);
-      streamFile(res, file, size, pathname);
-      return;
-    }
-    if (path.extname(pathname)) {
-      send(res, 404, 'Not found');
-      return;
-    }
-    // Any other path is a route of the single-page app.
-    const index = await staticFile(webRoot, '/index.html');
-    if (index) {
-      const { size } = await stat(index);
-      streamFile(res, index, size, '/index.html');
-    } else if (req.method === 'HEAD' && pathname === '/') {
-      // The connectivity probe must not depend on the build being there.
-      send(res, 200, '');
-    } else {
-      send(res, 503, `No web build in ${webRoot}: run "npm run preview" to build and serve it.\n`);
-    }
+    files(req, res, () => {
+      if (path.extname(pathname)) {
+        send(res, 404, 'Not found');
+      } else if (req.method === 'HEAD' && pathname === '/') {
+        // The connectivity probe must not depend on the build being there.
+        send(res, 200, '');
+      } else {
+        send(
+          res,
+          503,
+          `No web build in ${webRoot}: run "npm run preview" to build and serve it.\n`,
+        );
+      }
+    });
   }
 
   const server = http.createServer((req, res) => {
