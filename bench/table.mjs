@@ -45,8 +45,9 @@ export function bundleRows(bundle) {
   const sizeRatio = ratio(bundle.appSize, bundle.baselineSize);
   const budget = Math.floor((BUNDLE_TARGET - 1) * bundle.baselineSize);
   const grown = bundle.appSize - bundle.baselineSize;
-  const jsGrown = bundle.appJsSize - bundle.baselineJsSize;
-  const bytecodePerJs = jsGrown > 0 ? grown / jsGrown : Number.NaN;
+  // The app's own average: the two exports' differences can be near zero (a package the app adds
+  // while the blank app's code shrinks), which made their quotient meaningless.
+  const bytecodePerJs = bundle.appJsSize > 0 ? bundle.appSize / bundle.appJsSize : Number.NaN;
   /** @type {Row[]} */
   const rows = [
     [
