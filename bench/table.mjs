@@ -135,15 +135,17 @@ export function startupRows(startup) {
   ])) {
     const measure = startup[key];
     const versus = (
+      /** @type {string} */ subject,
       /** @type {string} */ baseline,
       /** @type {string} */ name,
       /** @type {number | undefined} */ goal,
+      who = '',
     ) => {
-      const value = ratio(measure.app.median, measure[baseline].median);
+      const value = ratio(measure[subject].median, measure[baseline].median);
       /** @type {Row} */
       const row = [
-        `${label(what)}, against ${name}`,
-        formatSpread(measure.app),
+        `${label(what)}${who}, against ${name}`,
+        formatSpread(measure[subject]),
         `${name}: ${formatSpread(measure[baseline])}`,
         formatRatio(value),
         goal === undefined ? '—' : `≤ ${goal.toFixed(2)} ×`,
@@ -151,17 +153,14 @@ export function startupRows(startup) {
       ];
       return row;
     };
-    rows.push(versus('peer', 'the peer', target), versus('iframe', 'a bare iframe', undefined));
+    rows.push(
+      versus('app', 'peer', 'the peer', target),
+      versus('app', 'iframe', 'a bare iframe', undefined),
+    );
     if (measure.before) {
-      const value = ratio(measure.before.median, measure.peer.median);
-      rows.push([
-        `${label(what)}, the app before (${startup.beforeLabel}), against the peer`,
-        formatSpread(measure.before),
-        `the peer: ${formatSpread(measure.peer)}`,
-        formatRatio(value),
-        target === undefined ? '—' : `≤ ${target.toFixed(2)} ×`,
-        target === undefined ? '—' : verdict(value <= target),
-      ]);
+      rows.push(
+        versus('before', 'peer', 'the peer', target, `, the app before (${startup.beforeLabel})`),
+      );
     }
   }
   const modules = startup.modulesBeforeRequest;

@@ -7,8 +7,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { runCommand } from '../../tools/preview/command.mjs';
-
 const exec = promisify(execFile);
 
 /**
@@ -43,29 +41,4 @@ export async function checkOutBefore(revision, projectRoot) {
     label: `${revision === commit ? '' : `${revision} = `}${commit}`,
     remove: () => rm(work, { recursive: true, force: true }),
   };
-}
-
-/**
- * Exports the earlier app for the web into `outputDir`, its start URL on `startUrl`.
- * @param {{ root: string, outputDir: string, startUrl: string, logFile: string }} options
- */
-export function buildBeforeWeb({ root, outputDir, startUrl, logFile }) {
-  return runCommand(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      '--source-maps',
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', OSTRIVAN_START_URL: startUrl },
-      logFile,
-      name: 'expo export (before)',
-    },
-  );
 }

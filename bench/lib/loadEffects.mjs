@@ -88,29 +88,25 @@ export function modulesOf(code, map, names) {
   }
   /** @type {Map<string, { id: number, body: string, dependencies: number[] }>} */
   const bySource = new Map();
-  /** @type {Map<number, string>} */
-  const sourceOfId = new Map();
   lines.forEach((line, index) => {
     const match = /^__d\(function\([^)]*\)\{(.*)\},(\d+),\[([\d,]*)\]/.exec(line);
     const source = firstSource[index];
     if (!match || source === undefined) return;
     const key = sourceKey(/** @type {string} */ (map.sources[source]), names);
-    const id = Number(match[2]);
     bySource.set(key, {
-      id,
+      id: Number(match[2]),
       body: /** @type {string} */ (match[1]),
       dependencies: (match[3] ?? '').split(',').filter(Boolean).map(Number),
     });
-    sourceOfId.set(id, key);
   });
-  return { bySource, sourceOfId };
+  return bySource;
 }
 
 /**
  * Checks every rule against a bundle; answers the rules that fail, with why.
- * @param {ReturnType<typeof modulesOf>} modules
+ * @param {ReturnType<typeof modulesOf>} bySource
  */
-export function missingLoadEffects({ bySource }) {
+export function missingLoadEffects(bySource) {
   /** @type {string[]} */
   const missing = [];
   for (const rule of LOAD_EFFECTS) {

@@ -10,7 +10,6 @@ import { LISTEN_HOST, startUrlFor } from '../../tools/preview/config.mjs';
 import { freePort, startServer } from '../../tools/preview/server.mjs';
 import { DASHBOARD_PATH, palette } from '../../tools/product.mjs';
 
-import { buildBeforeWeb } from './before.mjs';
 import { buildPeer } from './peer.mjs';
 
 /** The bare-iframe baseline: the demo dashboard full-screen, laid out as the app lays its frame. */
@@ -96,11 +95,13 @@ async function buildBefore(outDir, root) {
   const startUrl = startUrlFor(port);
   const webRoot = path.join(outDir, 'web-before');
   await rm(webRoot, { recursive: true, force: true });
-  await buildBeforeWeb({
-    root,
-    outputDir: webRoot,
+  await buildWeb({
+    projectRoot: root,
+    name: 'expo export (before)',
     startUrl,
+    outputDir: webRoot,
     logFile: path.join(outDir, 'export-web-before.log'),
+    sourceMaps: true,
   });
   return { webRoot, port, host: LISTEN_HOST, startUrl };
 }

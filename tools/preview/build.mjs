@@ -22,8 +22,12 @@ export const PORTABLE_START_URL = startUrlFor(9);
  * @param {string} [options.outputDir] defaults to dist/web, where the preview serves it from
  * @param {string} [options.logFile] takes Expo's output instead of this terminal
  * @param {boolean} [options.sourceMaps] writes each bundle's source map beside it
+ * @param {string} [options.projectRoot] the app to export, when not this one
+ * @param {string} [options.name] what a failure calls the export
  */
 export function buildWeb({
+  projectRoot = PROJECT_ROOT,
+  name = 'expo export',
   port = PREVIEW_PORT,
   startUrl = startUrlFor(port),
   outputDir = WEB_ROOT,
@@ -39,7 +43,7 @@ export function buildWeb({
     // No --clear: metro.config.js keys Metro's cache by the app config, start URL included.
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...maps],
     {
-      cwd: PROJECT_ROOT,
+      cwd: projectRoot,
       env: {
         ...process.env,
         OSTRIVAN_START_URL: startUrl,
@@ -48,7 +52,7 @@ export function buildWeb({
         ...(logFile ? { CI: '1' } : {}),
       },
       logFile,
-      name: 'expo export',
+      name,
     },
   );
 }

@@ -17,7 +17,6 @@ export const SCREENSHOTS_DIR = path.join(PROJECT_ROOT, 'docs', 'screenshots');
 const WORK_DIR = path.join(PROJECT_ROOT, 'dist', 'screenshots');
 /** Mid-wave: some squares grown, some still small. */
 const LOADER_MOMENT_MS = 700;
-const SQUARE_COUNT = 9;
 
 /**
  * The browser that took the committed files: another build or font set draws text a little
@@ -48,7 +47,11 @@ async function appFrame(page) {
  * @param {number} ms
  */
 async function stopLoaderAt(page, ms) {
-  await page.waitForFunction((count) => document.getAnimations().length >= count, SQUARE_COUNT);
+  // Each square's pulse is running once there are as many animations as squares drawn.
+  await page.waitForFunction(() => {
+    const squares = document.querySelectorAll('[data-testid^="loader-square-"]').length;
+    return squares > 0 && document.getAnimations().length >= squares;
+  });
   await page.evaluate((moment) => {
     for (const animation of document.getAnimations()) {
       animation.pause();
