@@ -18,6 +18,6 @@ if (extra.serviceHost !== settings.serviceHost) {
 
 /**
  * The dashboard page loaded at start and by every refresh, and the host whose pages stay in the
- * app (compared exactly). One object: the bundle gives every exported constant a getter.
+ * app (compared exactly).
  */
 export const buildSettings: StartUrlSettings = settings;

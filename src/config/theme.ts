@@ -1,5 +1,5 @@
 // The app's light Material theme, read by the screen, the loader, the app config and the tools
-// alike. One object each: the bundle gives every exported constant a getter.
+// alike.
 
 /** A `#RRGGBB` colour at an opacity, as CSS `rgba()`, which React Native reads too. */
 function withOpacity(colour: string, opacity: number): string {

@@ -1,7 +1,6 @@
 import { palette } from '../config/theme';
 
-// Geometry and pulse curve of the loading grid, as one object: the bundle's module transform gives
-// every exported constant a getter function of its own.
+// Geometry and pulse curve of the loading grid, as one object.
 
 const COLUMNS = 3;
 const SIZE = 80;

@@ -22,7 +22,7 @@ import type {
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
-import { argbToCss, ownController } from './webViewShared';
+import { argbToCss, ownController, screenAllows } from './webViewShared';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -249,10 +249,10 @@ class NativeWebViewController implements WebViewController {
       const redirected = this.navigation;
       return (
         redirected === 'own' ||
-        this.screenAllows(request.url, redirected.hasGesture || hasGesture, 'navigation')
+        screenAllows(this.handlers, request.url, redirected.hasGesture || hasGesture, 'navigation')
       );
     }
-    const allowed = this.screenAllows(request.url, hasGesture, 'navigation');
+    const allowed = screenAllows(this.handlers, request.url, hasGesture, 'navigation');
     if (allowed) {
       this.navigation = { hasGesture };
     }
@@ -261,15 +261,9 @@ class NativeWebViewController implements WebViewController {
 
   /** A new window's address, loaded in this one view when the screen allows it. */
   private openWindow(url: string): void {
-    if (this.screenAllows(url, false, 'window')) {
+    if (screenAllows(this.handlers, url, false, 'window')) {
       this.followLink(url);
     }
-  }
-
-  /** The screen's answer; with no handlers yet, nothing is held. */
-  private screenAllows(url: string, hasGesture: boolean, kind: 'navigation' | 'window'): boolean {
-    const request = { url, hasGesture, kind };
-    return (this.handlers?.navigationRequest(request) ?? 'navigate') === 'navigate';
   }
 
   /** A main-frame load failed: the engine shows its error page next, under the cover. */

@@ -11,7 +11,7 @@ import type {
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
-import { argbToCss, ownController } from './webViewShared';
+import { argbToCss, ownController, screenAllows } from './webViewShared';
 
 // A failed frame load and a page of another origin look the same from outside: both leave the
 // frame's document out of reach, and the browser tells nothing more.
@@ -235,7 +235,7 @@ class BrowserWebViewController implements WebViewController {
     if (event.navigationType === 'push' || event.navigationType === 'replace') {
       // A click, or a script running on the user activation of one, as Chrome counts a gesture.
       const hasGesture = event.userInitiated || navigator.userActivation?.isActive === true;
-      if (!this.screenAllows(url, hasGesture, 'navigation')) {
+      if (!screenAllows(this.handlers, url, hasGesture, 'navigation')) {
         event.preventDefault();
         return;
       }
@@ -313,15 +313,9 @@ class BrowserWebViewController implements WebViewController {
 
   /** New windows get the same decision as links; what may load loads here, in the frame. */
   private onNewWindow(url: string): void {
-    if (this.screenAllows(url, false, 'window')) {
+    if (screenAllows(this.handlers, url, false, 'window')) {
       this.followLink(url);
     }
-  }
-
-  /** The screen's answer to a navigation the page starts; with no handlers yet, nothing is held. */
-  private screenAllows(url: string, hasGesture: boolean, kind: 'navigation' | 'window'): boolean {
-    const request = { url, hasGesture, kind };
-    return (this.handlers?.navigationRequest(request) ?? 'navigate') === 'navigate';
   }
 }
 

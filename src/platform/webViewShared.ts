@@ -1,4 +1,4 @@
-import type { WebViewController } from './types';
+import type { NavigationRequest, WebViewController, WebViewHandlers } from './types';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour, which is what both web views take. */
 export function argbToCss(argb: number): string {
@@ -18,4 +18,14 @@ export function ownController<T extends WebViewController>(
     throw new Error('This web view display needs a controller made by the same platform');
   }
   return controller;
+}
+
+/** The screen's answer to a navigation the page starts; with no handlers yet, nothing is held. */
+export function screenAllows(
+  handlers: WebViewHandlers | undefined,
+  url: string,
+  hasGesture: boolean,
+  kind: NavigationRequest['kind'],
+): boolean {
+  return (handlers?.navigationRequest({ url, hasGesture, kind }) ?? 'navigate') === 'navigate';
 }

@@ -31,7 +31,6 @@ const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
  * once, in the store React reads them from.
  */
 export class _WebViewScreenState {
-  // Static, not exported constants, which the bundle would give a getter each.
   /** Fixed so the service always sees the same mobile browser, whatever the device's engine. */
   static readonly USER_AGENT =
     'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';

@@ -159,10 +159,9 @@ export const NAVIGATION_RULES: readonly NavigationRule[] = [
     action: 'stay',
   },
   {
+    // The service's own windows stayed above; another host's leaves as a link does (other host).
     name: 'other window',
-    matches: (request, serviceHost) =>
-      request.kind === 'window' &&
-      !(isHttpScheme(schemeOfRequest(request)) && isExternalLink(request.url, serviceHost)),
+    matches: (request) => request.kind === 'window' && !isHttpScheme(schemeOfRequest(request)),
     action: 'drop',
   },
   {
