@@ -4,12 +4,16 @@ import type { ReactNode } from 'react';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
+import { fileSaver } from './fileSaver';
 import { softKeyboard } from './keyboard';
+import { notices } from './notices';
 import { preferences } from './preferences';
 import type {
   BackAction,
   ConnectivityMonitor,
   ExternalOpener,
+  FileSaver,
+  Notices,
   PreferenceStore,
   SoftKeyboard,
   WebViewPlatform,
@@ -24,6 +28,9 @@ export interface PlatformServices {
   opener: ExternalOpener;
   backAction: BackAction;
   keyboard: SoftKeyboard;
+  /** Where the page's exports are stored. */
+  files: FileSaver;
+  notices: Notices;
   /** The current local time; a seam so tests can pin the visit record. */
   now(): Date;
 }
@@ -35,6 +42,8 @@ const platformServices: PlatformServices = {
   opener: externalOpener,
   backAction,
   keyboard: softKeyboard,
+  files: fileSaver,
+  notices,
   now: () => new Date(),
 };
 

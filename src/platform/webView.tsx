@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -16,6 +17,9 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 import { palette } from '../config/theme';
 import { Store, useStore } from '../lib/store';
 import { loadInPlace } from './nativeLoad';
+import { EXPORT_MESSAGE_KEY, exportReaderScript, PAGE_FILE_SCRIPT } from './pageFileScript';
+import { ExportAssembly, ExportFailure } from './pageFiles';
+import type { PageFile } from './pageFiles';
 import type {
   WebViewController,
   WebViewDisplayProps,
@@ -45,6 +49,8 @@ interface EngineRequest {
   readonly isTopFrame?: boolean;
   readonly isRedirect?: boolean;
   readonly hasGesture?: boolean;
+  /** The patched download listener asks with this set: an answer the engine would save. */
+  readonly isDownload?: boolean;
   /** iOS has no gesture flag; a tap there is a click. */
   readonly navigationType?: string;
 }
@@ -59,6 +65,38 @@ type MainFrameNavigation = 'own' | { readonly hasGesture: boolean };
 const RENDERER_CRASHED = 'the web renderer crashed';
 const NO_PAGE_AFTER_FAILURE = 'the load ended without a page';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
+
+/** An export whose page has said nothing for this long is given up. */
+const EXPORT_SILENCE_MS = 20_000;
+
+/** An export being read out of the page, by the script that alone knows `token`. */
+interface PendingExport {
+  readonly token: string;
+  /** The origin of the page it was asked of; only that page's main frame may answer. */
+  readonly origin: string;
+  assembly: ExportAssembly | undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  readonly settle: (result: PageFile | ExportFailure) => void;
+}
+
+/** 128 random bits in hex. The page runs in another engine and never sees this one's generator. */
+function randomToken(): string {
+  let token = '';
+  for (let i = 0; i < 8; i += 1) {
+    token += Math.floor(Math.random() * 0x10000)
+      .toString(16)
+      .padStart(4, '0');
+  }
+  return token;
+}
+
+function originOf(url: string | undefined): string | undefined {
+  try {
+    return url === undefined ? undefined : new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 // The library toasts these; its own are English (RNCWebViewManagerImpl.kt).
 const DOWNLOADING_MESSAGE = 'Téléchargement en cours…';
@@ -149,6 +187,9 @@ class NativeWebViewController implements WebViewController {
   /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
   private errorPageToCommit: string | undefined;
   private navigation: MainFrameNavigation = 'own';
+  /** The address the main frame last committed. */
+  private committedUrl: string | undefined;
+  private pageExport: PendingExport | undefined;
 
   setJavaScriptMode(mode: 'unrestricted'): void {
     this.display.set({ javaScriptEnabled: mode === 'unrestricted' });
@@ -178,6 +219,43 @@ class NativeWebViewController implements WebViewController {
     return this.historyHasEarlierEntry;
   }
 
+  currentUrl(): string | undefined {
+    return this.committedUrl;
+  }
+
+  readExport(url: string): Promise<PageFile> {
+    const origin = originOf(this.committedUrl);
+    if (this.pageExport) {
+      return Promise.reject(new ExportFailure('busy'));
+    }
+    if (!this.nativeView || this.rendererLost || origin === undefined) {
+      return Promise.reject(new ExportFailure('lost'));
+    }
+    return new Promise<PageFile>((resolve, reject) => {
+      const pending: PendingExport = {
+        token: randomToken(),
+        origin,
+        assembly: undefined,
+        timer: undefined,
+        settle: (result) => {
+          clearTimeout(pending.timer);
+          this.pageExport = undefined;
+          if (result instanceof ExportFailure) {
+            reject(result);
+          } else {
+            resolve(result);
+          }
+        },
+      };
+      this.pageExport = pending;
+      this.keepExportAlive(pending);
+      Commands.injectJavaScript(
+        this.nativeView as NativeView,
+        exportReaderScript(pending.token, url),
+      );
+    });
+  }
+
   goBack(): void {
     if (this.nativeView && !this.rendererLost) {
       // A history entry's redirects are not the screen's load: they are decided.
@@ -190,6 +268,11 @@ class NativeWebViewController implements WebViewController {
   readonly nativeHandlers = {
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
       this.trackHistory(nativeEvent.canGoBack);
+      this.committedUrl = nativeEvent.url;
+      if (nativeEvent.loading) {
+        // A new document: the page an export was reading from is gone.
+        this.abandonExport();
+      }
       this.pageCommitted(nativeEvent.url, nativeEvent.loading);
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
       // changes of a single-page app; those carry `loading: false` and never finish.
@@ -216,6 +299,9 @@ class NativeWebViewController implements WebViewController {
       });
     },
     onShouldStartLoadWithRequest: (request: EngineRequest) => this.shouldStart(request),
+    onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
+      this.pageMessage(nativeEvent.data, nativeEvent.url),
+    injectedJavaScriptBeforeContentLoaded: PAGE_FILE_SCRIPT,
     onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent) =>
       this.openWindow(nativeEvent.targetUrl),
     onRenderProcessGone: ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
@@ -245,6 +331,10 @@ class NativeWebViewController implements WebViewController {
       return true;
     }
     const hasGesture = request.hasGesture ?? request.navigationType === 'click';
+    if (request.isDownload === true) {
+      // A download leaves the page where it is: the navigation remembered stays.
+      return screenAllows(this.handlers, request.url, hasGesture, 'download');
+    }
     if (request.isRedirect === true) {
       const redirected = this.navigation;
       return (
@@ -293,7 +383,62 @@ class NativeWebViewController implements WebViewController {
     }
   }
 
+  /**
+   * A message of the page: only a part of the export under way, from the main frame that was
+   * asked (the token) and the origin it was asked of, counts; anything else is ignored.
+   */
+  private pageMessage(data: string, url: string): void {
+    const pending = this.pageExport;
+    if (!pending || originOf(url) !== pending.origin) {
+      return;
+    }
+    let part: unknown;
+    try {
+      part = (JSON.parse(data) as Record<string, unknown> | null)?.[EXPORT_MESSAGE_KEY];
+    } catch {
+      return;
+    }
+    if (typeof part !== 'object' || part === null || !('token' in part)) {
+      return;
+    }
+    const message = part as Record<string, unknown>;
+    if (message.token !== pending.token) {
+      return;
+    }
+    this.keepExportAlive(pending);
+    try {
+      if (message.part === 'head' && pending.assembly === undefined) {
+        pending.assembly = new ExportAssembly({
+          name: String(message.name ?? ''),
+          type: String(message.type ?? ''),
+          size: Number(message.size),
+          count: Number(message.count),
+        });
+      } else if (message.part === 'chunk' && pending.assembly) {
+        pending.assembly.add(Number(message.index), String(message.data));
+      } else {
+        throw new ExportFailure('unreadable');
+      }
+      const assembly = pending.assembly;
+      if (assembly.isComplete()) {
+        pending.settle(assembly.file());
+      }
+    } catch (error) {
+      pending.settle(error instanceof ExportFailure ? error : new ExportFailure('unreadable'));
+    }
+  }
+
+  private keepExportAlive(pending: PendingExport): void {
+    clearTimeout(pending.timer);
+    pending.timer = setTimeout(() => pending.settle(new ExportFailure('lost')), EXPORT_SILENCE_MS);
+  }
+
+  private abandonExport(): void {
+    this.pageExport?.settle(new ExportFailure('lost'));
+  }
+
   private rendererGone(didCrash: boolean): void {
+    this.abandonExport();
     this.rendererLost = true;
     this.nativeView = null;
     this.historyHasEarlierEntry = false;
@@ -301,6 +446,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   private load(url: string, ownLoad: boolean): void {
+    this.abandonExport();
     this.navigation = ownLoad ? 'own' : { hasGesture: false };
     // Loading in place is unconditional; re-setting `source` to the URL already shown would be
     // dropped, so "reload the start URL" after the start URL failed would do nothing.

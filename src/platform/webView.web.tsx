@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { identity } from '../config/identity';
 import { palette } from '../config/theme';
 import { Store, useStore } from '../lib/store';
+import { EXPORT_MAX_BYTES, ExportFailure, safeFileName, safeMimeType } from './pageFiles';
+import type { PageFile } from './pageFiles';
 import type {
   WebViewController,
   WebViewDisplayProps,
@@ -56,6 +58,8 @@ class BrowserWebViewController implements WebViewController {
   private ownNavigation: string | undefined;
   private readonly instrumented = new WeakSet<Window>();
   private commitWatch: number | undefined;
+  /** The `download` names of the downloads the frame started, as its navigate events tell them. */
+  private readonly downloadNames = new Map<string, string>();
 
   setJavaScriptMode(): void {
     // A same-origin iframe without a sandbox always runs the page's scripts.
@@ -100,6 +104,43 @@ class BrowserWebViewController implements WebViewController {
     if (win?.navigation?.canGoBack) {
       win.history.back();
     }
+  }
+
+  currentUrl(): string | undefined {
+    return this.reachableWindow()?.location.href;
+  }
+
+  /** Read from the frame's own realm, which alone may fetch its blobs; no message channel here. */
+  async readExport(url: string): Promise<PageFile> {
+    const win = this.reachableWindow();
+    if (!win) {
+      throw new ExportFailure('lost');
+    }
+    let blob: Blob;
+    try {
+      blob = await (await win.fetch(url)).blob();
+    } catch {
+      throw new ExportFailure('unreadable');
+    }
+    if (blob.size > EXPORT_MAX_BYTES) {
+      throw new ExportFailure('tooLarge');
+    }
+    const dataUrl = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(new ExportFailure('unreadable'));
+      reader.readAsDataURL(blob);
+    });
+    if (this.reachableWindow() !== win) {
+      throw new ExportFailure('lost');
+    }
+    const mimeType = safeMimeType(blob.type);
+    return {
+      name: safeFileName(this.downloadNames.get(url) ?? '', mimeType),
+      mimeType,
+      size: blob.size,
+      base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
+    };
   }
 
   // --- used by the display -------------------------------------------------------------------
@@ -235,7 +276,13 @@ class BrowserWebViewController implements WebViewController {
     if (event.navigationType === 'push' || event.navigationType === 'replace') {
       // A click, or a script running on the user activation of one, as Chrome counts a gesture.
       const hasGesture = event.userInitiated || navigator.userActivation?.isActive === true;
-      if (!screenAllows(this.handlers, url, hasGesture, 'navigation')) {
+      const download = event.downloadRequest;
+      if (download !== null) {
+        this.downloadNames.clear();
+        this.downloadNames.set(url, download);
+      }
+      const kind = download === null ? 'navigation' : 'download';
+      if (!screenAllows(this.handlers, url, hasGesture, kind)) {
         event.preventDefault();
         return;
       }

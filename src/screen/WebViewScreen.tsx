@@ -16,6 +16,8 @@ import type {
   Subscription,
   WebViewController,
 } from '../platform/types';
+import { exportActionFor } from './exports/exportRules';
+import { saveExport } from './exports/pageExport';
 import { launchExternalUrl, navigationDecision } from './navigation/linkPolicy';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
@@ -171,6 +173,11 @@ export class _WebViewScreenState {
   }
 
   private onNavigationRequest(request: NavigationRequest): NavigationDecision {
+    if (exportActionFor(request, SERVICE_HOST, this.controller.currentUrl()) === 'save') {
+      const { files, notices } = this.services;
+      void saveExport(request.url, { controller: this.controller, files, notices });
+      return 'prevent';
+    }
     return navigationDecision(request, SERVICE_HOST, (external) => {
       void this._launchExternalUrl(external);
     });

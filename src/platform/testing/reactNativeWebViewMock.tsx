@@ -100,6 +100,8 @@ export interface RequestFacts {
   readonly isTopFrame: boolean;
   readonly isRedirect: boolean;
   readonly hasGesture: boolean;
+  /** Set by the patched download listener, which asks the same question before a download. */
+  readonly isDownload?: boolean;
 }
 
 /** A main-frame navigation the page starts without a gesture; also how a download is asked. */

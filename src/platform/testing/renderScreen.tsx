@@ -5,6 +5,7 @@ import { AppFrame } from '../../app/OstrivanApp';
 import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
+import type { FileSaver } from '../types';
 import { createFakeBackAction } from './fakeBackAction';
 import { createFakeConnectivity } from './fakeConnectivity';
 import { createFakeOpener } from './fakeOpener';
@@ -20,8 +21,10 @@ export function createFakeServices(
     preferences?: ReturnType<typeof createFakePreferences>;
     opener?: ReturnType<typeof createFakeOpener>;
     now?: () => Date;
+    files?: FileSaver;
   } = {},
 ) {
+  const shownNotices: string[] = [];
   const webView = createFakeWebView();
   const connectivity = createFakeConnectivity();
   const opener = options.opener ?? createFakeOpener();
@@ -35,9 +38,11 @@ export function createFakeServices(
     backAction: back.backAction,
     // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
     keyboard: softKeyboard,
+    files: options.files ?? { save: () => Promise.reject(new Error('no file store in this test')) },
+    notices: { show: (message) => shownNotices.push(message) },
     now: options.now ?? (() => new Date()),
   };
-  return { services, webView, connectivity, opener, back, preferences };
+  return { services, webView, connectivity, opener, back, preferences, shownNotices };
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>;

@@ -118,7 +118,7 @@ function schemeOfRequest(request: NavigationRequest): string | undefined {
 }
 
 /** A blob of the service's own pages: its inner address is a web address on the service host. */
-function isServiceBlob(url: string, serviceHost: string): boolean {
+export function isServiceBlob(url: string, serviceHost: string): boolean {
   const inner = url.trim().slice('blob:'.length);
   const reading = readHost(inner, URL);
   return (

@@ -1,0 +1,37 @@
+import { EXPORT_MAX_BYTES, ExportFailure } from '../../platform/pageFiles';
+import type { ExportFailureReason } from '../../platform/pageFiles';
+import type { FileSaver, Notices, WebViewController } from '../../platform/types';
+
+const LIMIT_MB = Math.round(EXPORT_MAX_BYTES / (1024 * 1024));
+
+export const EXPORT_TEXTS = {
+  started: 'Export en cours…',
+  saved: (name: string, place: string) => `« ${name} » enregistré dans ${place}`,
+  failures: {
+    tooLarge: `Export refusé\u00a0: le fichier dépasse ${LIMIT_MB} Mo`,
+    lost: 'Export interrompu\u00a0: la page a changé avant la fin',
+    unreadable: 'L’export a échoué\u00a0: la page n’a pas pu fournir le fichier',
+    busy: 'Un export est déjà en cours',
+    cancelled: 'Export annulé\u00a0: aucun dossier choisi',
+    unwritable: 'L’export a échoué\u00a0: le fichier n’a pas pu être enregistré',
+  } satisfies Record<ExportFailureReason, string>,
+} as const;
+
+export interface ExportDesk {
+  readonly controller: WebViewController;
+  readonly files: FileSaver;
+  readonly notices: Notices;
+}
+
+/** Reads the export out of the page, stores it, and says so; every failure is said, none thrown. */
+export async function saveExport(url: string, desk: ExportDesk): Promise<void> {
+  desk.notices.show(EXPORT_TEXTS.started);
+  try {
+    const file = await desk.controller.readExport(url);
+    const saved = await desk.files.save(file);
+    desk.notices.show(EXPORT_TEXTS.saved(saved.name, saved.place));
+  } catch (error) {
+    const reason = error instanceof ExportFailure ? error.reason : 'unwritable';
+    desk.notices.show(EXPORT_TEXTS.failures[reason]);
+  }
+}
