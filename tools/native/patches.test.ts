@@ -27,9 +27,12 @@ describe('the web view library as installed', () => {
     }
   });
 
-  it('puts a download to that question before its download manager sees it', () => {
+  it('puts a download to that question, marked as one, before its download manager sees it', () => {
     expect(installed('RNCWebView.java')).toMatch(
-      /public void setDownloadListener\(DownloadListener listener\) \{\s+super\.setDownloadListener\(listener == null \? null : [^]*?!mRNCWebViewClient\.shouldOverrideUrlLoading\(this, url, true, false, false\)\) \{\s+listener\.onDownloadStart/,
+      /public void setDownloadListener\(DownloadListener listener\) \{\s+super\.setDownloadListener\(listener == null \? null : [^]*?mAskingAboutDownload = true;\s+try \{\s+allowed = !mRNCWebViewClient\.shouldOverrideUrlLoading\(this, url, true, false, false\);\s+\} finally \{\s+mAskingAboutDownload = false;\s+\}\s+if \(allowed\) \{\s+listener\.onDownloadStart/,
+    );
+    expect(installed('RNCWebViewClient.java')).toContain(
+      'event.putBoolean("isDownload", rncWebView.mAskingAboutDownload);',
     );
   });
 
