@@ -138,8 +138,13 @@ export class ExportAssembly {
       throw new ExportFailure('unreadable');
     }
     const bytes = index === count - 1 ? size - index * EXPORT_CHUNK_BYTES : EXPORT_CHUNK_BYTES;
-    const padded = index < count - 1 && data.includes('=');
-    if (data.length !== 4 * Math.ceil(bytes / 3) || padded || !BASE64.test(data)) {
+    // The exact padding for that many bytes: base64 of 10 and of 11 bytes are equally long.
+    const padding = data.length - data.replace(/=+$/, '').length;
+    if (
+      data.length !== 4 * Math.ceil(bytes / 3) ||
+      padding !== (3 - (bytes % 3)) % 3 ||
+      !BASE64.test(data)
+    ) {
       throw new ExportFailure('unreadable');
     }
     this.chunks[index] = data;

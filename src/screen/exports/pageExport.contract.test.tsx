@@ -186,12 +186,13 @@ describe('exports of the service, over the web view library and the file store',
     injectedScripts().forEach((script) => page.run(script));
     const posted = await page.settle();
     const forged = JSON.stringify({
-      ostrivanExport: { part: 'chunk', index: 0, data: Buffer.from('x').toString('base64') },
+      ostrivanExport: { part: 'head', token: 'guess', name: 'x.csv', type: '', size: 1, count: 1 },
     });
 
     // An ad's frame relays the real messages, and any frame posts its own.
     page.deliver(posted, 'https://ads.example');
     page.deliver([forged, 'not json', JSON.stringify({ other: 1 })]);
+    await act(async () => undefined);
     expect(fileSystem.files()).toEqual({});
     page.deliver(posted);
     await act(async () => undefined);
