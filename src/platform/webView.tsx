@@ -239,7 +239,9 @@ class NativeWebViewController implements WebViewController {
         timer: undefined,
         settle: (result) => {
           clearTimeout(pending.timer);
-          this.pageExport = undefined;
+          if (this.pageExport === pending) {
+            this.pageExport = undefined;
+          }
           if (result instanceof ExportFailure) {
             reject(result);
           } else {

@@ -107,13 +107,6 @@ export function demoPages({ port, deadPort }) {
 </ul>
 </div>
 <div class="card">
-<strong>Export</strong>
-<table id="sales"><tr><th>Région</th><th>Ventes</th></tr><tr><td>Nord</td><td>1 200</td></tr><tr><td>Sud</td><td>980</td></tr></table>
-<ul>
-<li><button id="export-csv" type="button">Exporter</button> (a CSV built in the page, saved under its name)</li>
-</ul>
-</div>
-<div class="card">
 <strong>Session</strong>
 <ul>
 <li><a id="link-sign-out" href="/dashboard/sign-out/">Sign out</a> (the dashboard then sends you to sign in)</li>
@@ -126,6 +119,13 @@ export function demoPages({ port, deadPort }) {
 <li><a id="link-not-found" href="/dashboard/not-found/">A page that does not exist</a></li>
 <li><a id="link-slow" href="/dashboard/slow/">A slow page</a></li>
 <li><a id="link-dead-port" href="http://localhost:${deadPort}/dashboard/">A port where nothing listens</a></li>
+</ul>
+</div>
+<div class="card">
+<strong>Export</strong>
+<table id="sales"><tr><th>Région</th><th>Ventes</th></tr><tr><td>Nord</td><td>1 200</td></tr><tr><td>Sud</td><td>980</td></tr></table>
+<ul>
+<li><button id="export-csv" type="button">Exporter</button> (a CSV built in the page, saved under its name)</li>
 </ul>
 </div>`,
     script: `
