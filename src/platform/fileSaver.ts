@@ -20,29 +20,16 @@ export interface NativeFileSystem {
   pickDirectoryAsync(initialUri?: string): Promise<NativeDirectory>;
 }
 
-/** The last segment of a document or tree address, decoded: `primary:Documents/Exports`. */
-function documentIdOf(uri: string): string {
-  const segment = uri.split('/').pop() ?? '';
+/** The path a document or tree address names on its volume (`Documents/ventes.csv`), if any. */
+function pathOf(uri: string): string {
+  const id = uri.slice(uri.lastIndexOf('/') + 1);
   try {
-    return decodeURIComponent(segment);
+    const decoded = decodeURIComponent(id);
+    const colon = decoded.indexOf(':');
+    return colon < 0 ? '' : decoded.slice(colon + 1);
   } catch {
-    return segment;
+    return '';
   }
-}
-
-/** A folder as the system's file picker names it: the path after the volume, when it has one. */
-export function placeOf(directoryUri: string): string {
-  const id = documentIdOf(directoryUri);
-  const colon = id.indexOf(':');
-  const path = colon >= 0 ? id.slice(colon + 1) : '';
-  return path === '' ? 'le dossier choisi' : path;
-}
-
-/** The name the provider gave the new document ("rapport (1).csv" beside an older "rapport.csv"). */
-function storedNameOf(fileUri: string, asked: string): string {
-  const id = documentIdOf(fileUri);
-  const name = id.slice(Math.max(id.lastIndexOf('/'), id.lastIndexOf(':')) + 1);
-  return name === '' ? asked : name;
 }
 
 /**
@@ -68,7 +55,9 @@ export function createFileSaver(fileSystem: () => NativeFileSystem): FileSaver {
       try {
         created = directory.createFile(file.name, file.mimeType);
         new system.FileSystemFile(created.uri).write(file.base64, { encoding: 'base64' });
-        return { name: storedNameOf(created.uri, file.name), place: placeOf(directory.uri) };
+        // The provider's own name for it: "ventes (1).csv" beside an older "ventes.csv".
+        const name = pathOf(created.uri).split('/').pop() || file.name;
+        return { name, place: pathOf(directory.uri) || 'le dossier choisi' };
       } catch {
         try {
           created?.delete();

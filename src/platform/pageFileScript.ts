@@ -10,46 +10,16 @@ export const EXPORT_MESSAGE_KEY = 'ostrivanExport';
  * `click()` / `dispatchEvent` on a detached link) and each blob a URL was made for, for a minute
  * after the page revokes it.
  */
-export const PAGE_FILE_SCRIPT = `(function () {
-  if (window.__ostrivanDownloads) return;
-  var names = new Map();
-  var blobs = new Map();
-  function remember(link) {
-    if (!(link instanceof HTMLAnchorElement) || !link.hasAttribute('download')) return;
-    names.delete(link.href);
-    names.set(link.href, link.getAttribute('download'));
-    if (names.size > 16) names.delete(names.keys().next().value);
-  }
-  window.addEventListener('click', function (event) {
-    var path = event.composedPath();
-    for (var i = 0; i < path.length; i++) {
-      if (path[i] instanceof HTMLAnchorElement) return remember(path[i]);
-    }
-  }, true);
-  var click = HTMLAnchorElement.prototype.click;
-  HTMLAnchorElement.prototype.click = function () { remember(this); return click.call(this); };
-  var dispatch = EventTarget.prototype.dispatchEvent;
-  HTMLAnchorElement.prototype.dispatchEvent = function (event) {
-    remember(this);
-    return dispatch.call(this, event);
-  };
-  var create = URL.createObjectURL;
-  var revoke = URL.revokeObjectURL;
-  URL.createObjectURL = function (object) {
-    var url = create.call(URL, object);
-    if (object instanceof Blob) blobs.set(url, object);
-    return url;
-  };
-  URL.revokeObjectURL = function (url) {
-    revoke.call(URL, url);
-    setTimeout(function () { blobs.delete(url); }, 60000);
-  };
-  Object.defineProperty(window, '__ostrivanDownloads', {
-    value: Object.freeze({
-      name: function (url) { return names.get(url); },
-      blob: function (url) { return blobs.get(url); }
-    })
-  });
+export const PAGE_FILE_SCRIPT = `(function(){
+if(window.__ostrivanFiles)return;
+var N=new Map(),B=new Map(),L=HTMLAnchorElement,A=L.prototype,U=URL,c=A.click,d=EventTarget.prototype.dispatchEvent,m=U.createObjectURL,r=U.revokeObjectURL;
+function k(a){if(a instanceof L&&a.hasAttribute('download')){N.delete(a.href);N.set(a.href,a.getAttribute('download'));if(N.size>16)N.delete(N.keys().next().value);}}
+addEventListener('click',function(e){var p=e.composedPath();for(var i=0;i<p.length;i++)if(p[i] instanceof L)return k(p[i]);},true);
+A.click=function(){k(this);return c.call(this);};
+A.dispatchEvent=function(e){k(this);return d.call(this,e);};
+U.createObjectURL=function(o){var u=m.call(U,o);if(o instanceof Blob)B.set(u,o);return u;};
+U.revokeObjectURL=function(u){r.call(U,u);setTimeout(function(){B.delete(u);},6e4);};
+window.__ostrivanFiles={name:function(u){return N.get(u);},blob:function(u){return B.get(u);}};
 })();`;
 
 /**
@@ -61,35 +31,20 @@ export function exportReaderScript(token: string, url: string): string {
   const args = [token, url, EXPORT_MAX_BYTES, EXPORT_CHUNK_BYTES, EXPORT_MESSAGE_KEY]
     .map((value) => JSON.stringify(value))
     .join(', ');
-  return `(function (token, url, cap, chunk, key) {
-  function post(message) {
-    message.token = token;
-    var envelope = {};
-    envelope[key] = message;
-    window.ReactNativeWebView.postMessage(JSON.stringify(envelope));
-  }
-  function fail() { post({ part: 'error' }); }
-  var known = window.__ostrivanDownloads;
-  var held = known && known.blob(url);
-  var name = (known && known.name(url)) || '';
-  (held ? Promise.resolve(held) : fetch(url).then(function (answer) { return answer.blob(); }))
-    .then(function (blob) {
-      var count = Math.ceil(blob.size / chunk);
-      post({ part: 'head', name: String(name), type: blob.type, size: blob.size, count: count });
-      if (blob.size > cap) return;
-      var index = 0;
-      (function next() {
-        if (index >= count) return;
-        var reader = new FileReader();
-        var at = index++;
-        reader.onload = function () {
-          var text = String(reader.result);
-          post({ part: 'chunk', index: at, data: text.slice(text.indexOf(',') + 1) });
-          next();
-        };
-        reader.onerror = fail;
-        reader.readAsDataURL(blob.slice(at * chunk, (at + 1) * chunk));
-      })();
-    }, fail);
+  return `(function(t,u,cap,n,key){
+function post(m){m.token=t;var e={};e[key]=m;ReactNativeWebView.postMessage(JSON.stringify(e));}
+function fail(){post({part:'error'});}
+var k=window.__ostrivanFiles,h=k&&k.blob(u),name=(k&&k.name(u))||'';
+(h?Promise.resolve(h):fetch(u).then(function(r){return r.blob();})).then(function(b){
+var count=Math.ceil(b.size/n),i=0;
+post({part:'head',name:String(name),type:b.type,size:b.size,count:count});
+if(b.size<=cap)(function next(){
+if(i>=count)return;
+var r=new FileReader(),at=i++;
+r.onload=function(){var s=String(r.result);post({part:'chunk',index:at,data:s.slice(s.indexOf(',')+1)});next();};
+r.onerror=fail;
+r.readAsDataURL(b.slice(at*n,(at+1)*n));
+})();
+},fail);
 })(${args});`;
 }

@@ -44,20 +44,9 @@ export type ExportFailureReason =
 
 export class ExportFailure extends Error {
   constructor(readonly reason: ExportFailureReason) {
-    super(`export failed: ${reason}`);
+    super(reason);
   }
 }
-
-const EXTENSIONS: Readonly<Record<string, string>> = {
-  'text/csv': 'csv',
-  'text/plain': 'txt',
-  'application/json': 'json',
-  'application/pdf': 'pdf',
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/svg+xml': 'svg',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
-};
 
 const BARE_TYPE = /^[a-z0-9][\w.+-]*\/[\w.+-]+$/;
 
@@ -88,8 +77,10 @@ export function safeFileName(pageName: string, mimeType: string): string {
     name = name.slice(0, MAX_FILE_NAME_LENGTH - extension.length).trimEnd() + extension;
   }
   if (name.replace(/[._\s]/g, '') === '') {
-    const extension = EXTENSIONS[mimeType];
-    return extension ? `export.${extension}` : 'export';
+    // The subtype is the extension for the usual exports (csv, png, pdf, json); Android's
+    // documents provider adds one from the type where it is missing.
+    const subtype = mimeType === 'text/plain' ? 'txt' : mimeType.split('/')[1];
+    return subtype && /^[a-z0-9]{1,5}$/.test(subtype) ? `export.${subtype}` : 'export';
   }
   return name;
 }

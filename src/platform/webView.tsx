@@ -86,15 +86,13 @@ interface PendingExport {
   readonly settle: (result: PageFile | ExportFailure) => void;
 }
 
-/** 128 random bits in hex. The page runs in another engine and never sees this one's generator. */
+/** About 128 random bits in hex. The page runs in another engine and never sees this one's generator. */
 function randomToken(): string {
   let token = '';
-  for (let i = 0; i < 8; i += 1) {
-    token += Math.floor(Math.random() * 0x10000)
-      .toString(16)
-      .padStart(4, '0');
+  while (token.length < 32) {
+    token += Math.floor(Math.random() * 2 ** 32).toString(16);
   }
-  return token;
+  return token.slice(0, 32);
 }
 
 function originOf(url: string | undefined): string | undefined {
@@ -437,20 +435,13 @@ class NativeWebViewController implements WebViewController {
    */
   private pageMessage(data: string, url: string): void {
     const pending = this.pageExport;
-    if (!pending || originOf(url) !== pending.origin) {
-      return;
-    }
-    let part: unknown;
+    let message: Record<string, unknown> | undefined;
     try {
-      part = (JSON.parse(data) as Record<string, unknown> | null)?.[EXPORT_MESSAGE_KEY];
+      message = (JSON.parse(data) as Record<string, typeof message> | null)?.[EXPORT_MESSAGE_KEY];
     } catch {
       return;
     }
-    if (typeof part !== 'object' || part === null || !('token' in part)) {
-      return;
-    }
-    const message = part as Record<string, unknown>;
-    if (message.token !== pending.token) {
+    if (!pending || message?.token !== pending.token || originOf(url) !== pending.origin) {
       return;
     }
     this.keepExportAlive(pending);

@@ -21,14 +21,9 @@ function isServicePage(pageUrl: string, serviceHost: string): boolean {
   return isHttpScheme(schemeOf(pageUrl, SCHEME_WITHIN)) && !isExternalLink(pageUrl, serviceHost);
 }
 
-// In order, first match wins; what no rule matches goes to the link policy, which drops the other
+// For downloads only, in order, first match wins; what no rule matches goes to the link policy, which drops the other
 // blobs and data documents (made-up document) and hands web downloads to the download manager.
 export const EXPORT_RULES: readonly ExportRule[] = [
-  {
-    name: 'not a download',
-    matches: (request) => request.kind !== 'download',
-    action: 'link policy',
-  },
   {
     name: 'export of the service',
     matches: (request, serviceHost) =>
@@ -49,8 +44,9 @@ export function exportActionFor(
   serviceHost: string,
   pageUrl: string | undefined,
 ): ExportAction {
-  const rule = EXPORT_RULES.find((candidate) =>
-    candidate.matches(request, serviceHost, pageUrl ?? ''),
-  );
+  const rule =
+    request.kind === 'download'
+      ? EXPORT_RULES.find((candidate) => candidate.matches(request, serviceHost, pageUrl ?? ''))
+      : undefined;
   return rule?.action ?? 'link policy';
 }

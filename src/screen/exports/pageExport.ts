@@ -9,11 +9,11 @@ export const EXPORT_TEXTS = {
   saved: (name: string, place: string) => `« ${name} » enregistré dans ${place}`,
   failures: {
     tooLarge: `Export refusé\u00a0: le fichier dépasse ${LIMIT_MB} Mo`,
-    lost: 'Export interrompu\u00a0: la page a changé avant la fin',
-    unreadable: 'L’export a échoué\u00a0: la page n’a pas pu fournir le fichier',
+    lost: 'Export interrompu\u00a0: la page a changé',
+    unreadable: 'Échec de l’export\u00a0: fichier illisible',
     busy: 'Un export est déjà en cours',
     cancelled: 'Export annulé\u00a0: aucun dossier choisi',
-    unwritable: 'L’export a échoué\u00a0: le fichier n’a pas pu être enregistré',
+    unwritable: 'Échec de l’export\u00a0: enregistrement impossible',
   } satisfies Record<ExportFailureReason, string>,
 } as const;
 
