@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildSettings } from '../../config/buildSettings';
 import { createFileSaver } from '../../platform/fileSaver';
@@ -207,22 +207,60 @@ describe('exports of the service, over the web view library and the file store',
         sendNativeEvent('onLoadingStart', webViewEvent(`${START_URL}second/`, { loading: true })),
     ],
     ['the renderer is gone', () => sendNativeEvent('onRenderProcessGone', { didCrash: true })],
-  ])('abandons the export when %s midway, and leaves no file', async (_case, lose) => {
-    const { fileSystem, notices, page } = await setUp();
-    const href = page.blobUrl(bytesOf(2 * EXPORT_CHUNK_BYTES), 'text/csv');
-    page.clickDownloadLink(href, 'ventes.csv');
-    askToLoad(href, DOWNLOAD);
-    injectedScripts().forEach((script) => page.run(script));
-    const [head, first, second] = await page.settle();
+  ])(
+    'abandons the export when %s midway, leaves no file, and the next export is saved',
+    async (_case, lose) => {
+      const { fileSystem, notices, page } = await setUp();
+      const href = page.blobUrl(bytesOf(2 * EXPORT_CHUNK_BYTES), 'text/csv');
+      page.clickDownloadLink(href, 'ventes.csv');
+      askToLoad(href, DOWNLOAD);
+      injectedScripts().forEach((script) => page.run(script));
+      const [head, first, second] = await page.settle();
 
-    page.deliver([head as string, first as string]);
-    lose();
-    page.deliver([second as string]);
+      page.deliver([head as string, first as string]);
+      lose();
+      page.deliver([second as string]);
+      await act(async () => undefined);
+
+      expect(notices).toEqual([EXPORT_TEXTS.started, EXPORT_TEXTS.failures.lost]);
+      expect(fileSystem.picks).toEqual([]);
+      expect(fileSystem.files()).toEqual({});
+
+      // The way back: ACTUALISER where the renderer was lost (a fresh view), then a new page.
+      const refresh = screen.queryByRole('button', { name: 'ACTUALISER' });
+      if (refresh) {
+        fireEvent.press(refresh);
+      }
+      const again = createPageRealm(SERVICE_ORIGIN);
+      commitPage(again, START_URL);
+      await exportFromPage(
+        again,
+        again.blobUrl(new TextEncoder().encode(CSV), 'text/csv'),
+        'ventes.csv',
+      );
+      expect(fileSystem.files()).toEqual({ 'Documents/ventes.csv': Buffer.from(CSV) });
+    },
+  );
+
+  it('says an export is under way to a second one, and still saves the first', async () => {
+    const { fileSystem, notices, page } = await setUp();
+    const first = page.blobUrl(new TextEncoder().encode(CSV), 'text/csv');
+    page.clickDownloadLink(first, 'ventes.csv');
+    askToLoad(first, DOWNLOAD);
+    injectedScripts().forEach((script) => page.run(script));
+    const posted = await page.settle();
+
+    await exportFromPage(page, page.blobUrl(bytesOf(10), 'text/csv'), 'autre.csv');
+    page.deliver(posted);
     await act(async () => undefined);
 
-    expect(notices).toEqual([EXPORT_TEXTS.started, EXPORT_TEXTS.failures.lost]);
-    expect(fileSystem.picks).toEqual([]);
-    expect(fileSystem.files()).toEqual({});
+    expect(notices).toEqual([
+      EXPORT_TEXTS.started,
+      EXPORT_TEXTS.started,
+      EXPORT_TEXTS.failures.busy,
+      '« ventes.csv » enregistré dans Documents',
+    ]);
+    expect(fileSystem.files()).toEqual({ 'Documents/ventes.csv': Buffer.from(CSV) });
   });
 
   it.each([
