@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildSettings } from '../config/buildSettings';
+import { SERVICE_HOST, START_URL } from '../config/buildSettings';
 import { palette } from '../config/theme';
+import { SetOnce } from '../lib/setOnce';
 import { Store, useStore } from '../lib/store';
 import { CustomLoader } from '../loader/CustomLoader';
 import { usePlatformServices } from '../platform/services';
@@ -21,10 +22,7 @@ import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
-import { SetOnce } from './setOnce';
 import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
-
-const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 /**
  * The screen's state object: the record of five fields and the operations on it. The flags live
