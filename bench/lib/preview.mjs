@@ -9,7 +9,7 @@ import { buildWeb } from '../../tools/preview/build.mjs';
 import { LISTEN_HOST, startUrlFor } from '../../tools/preview/config.mjs';
 import { htmlPage } from '../../tools/preview/pages.mjs';
 import { freePort, startServer } from '../../tools/preview/server.mjs';
-import { DASHBOARD_PATH, palette } from '../../tools/product.mjs';
+import { DASHBOARD_PATH, colors } from '../../tools/product.mjs';
 
 import { buildPeer } from './peer.mjs';
 
@@ -18,12 +18,12 @@ export const IFRAME_PAGE = '/bench-iframe.html';
 /** The blank baseline for frame costs: a page with nothing to do. */
 export const BLANK_PAGE = '/bench-blank.html';
 
-const PAGE_STYLE = `html, body { margin: 0; height: 100%; background: ${palette.background}; }`;
+const PAGE_STYLE = `html, body { margin: 0; height: 100%; background: ${colors.background}; }`;
 
 const BENCH_PAGES = {
   [IFRAME_PAGE]: htmlPage({
     title: 'Bare iframe',
-    style: `${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: ${palette.background}; }`,
+    style: `${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: ${colors.background}; }`,
     body: `<iframe src="${DASHBOARD_PATH}" title="Dashboard"></iframe>`,
   }),
   [BLANK_PAGE]: htmlPage({ title: 'Blank', style: PAGE_STYLE, body: '' }),

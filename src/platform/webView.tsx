@@ -13,7 +13,7 @@ import type {
 // the compiled copy would register the native view a second time and throw at start-up.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { Store, useStore } from '../lib/store';
 import { loadInPlace } from './nativeLoad';
 import type {
@@ -136,7 +136,7 @@ class NativeWebViewController implements WebViewController {
   /** What the display draws. */
   readonly display = new Store<DisplaySnapshot>({
     javaScriptEnabled: true,
-    backgroundColor: argbToCss(palette.backgroundArgb),
+    backgroundColor: argbToCss(colors.backgroundArgb),
     userAgent: undefined,
     generation: 0,
     initialUrl: undefined,

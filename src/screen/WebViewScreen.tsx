@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SERVICE_HOST, START_URL } from '../config/buildSettings';
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { SetOnce } from '../lib/setOnce';
 import { Store, useStore } from '../lib/store';
 import { CustomLoader } from '../loader/CustomLoader';
@@ -71,7 +71,7 @@ export class _WebViewScreenState {
   _initializeWebView(): void {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(palette.backgroundArgb);
+    controller.setBackgroundColor(colors.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
   }
@@ -258,7 +258,7 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import { START_URL_SETTING, identity, palette } from '../product.mjs';
+import { START_URL_SETTING, identity, colors } from '../product.mjs';
 import {
   CLI_TIMEOUT_MS,
   PREBUILD_TIMEOUT_MS,
@@ -203,10 +203,10 @@ test('launcher activity', { skip }, async () => {
   assert.ok((await app.manifest()).launcher, 'no activity has the LAUNCHER category');
 });
 
-/** Whether a colour resource (#RRGGBB or opaque #AARRGGBB) is the palette's background. @param {string | undefined} colour */
+/** Whether a colour resource (#RRGGBB or opaque #AARRGGBB) is the theme's background. @param {string | undefined} colour */
 const isBackground = (colour) =>
   /^#(?:ff)?([0-9a-f]{6})$/i.exec(colour ?? '')?.[1]?.toUpperCase() ===
-  palette.background.slice(1).toUpperCase();
+  colors.background.slice(1).toUpperCase();
 
 // The styles the application and its launcher activity start in; none when there is no manifest
 // to read, whose own tests then fail.
@@ -222,7 +222,7 @@ for (const name of themeNames) {
     const resources = await app.resources();
     const background = styleItem(resources, name, 'android:windowBackground');
     const colour = resolveReference(background, resources, 'color');
-    assert.ok(isBackground(colour), `is ${background} (${colour}), not ${palette.background}`);
+    assert.ok(isBackground(colour), `is ${background} (${colour}), not ${colors.background}`);
   });
 }
 
@@ -235,8 +235,8 @@ test('primary colour', { skip }, async () => {
   );
   assert.equal(
     primary?.toUpperCase(),
-    palette.primary,
-    `AppTheme colorPrimary is ${primary}, not ${palette.primary}`,
+    colors.primary,
+    `AppTheme colorPrimary is ${primary}, not ${colors.primary}`,
   );
 });
 
