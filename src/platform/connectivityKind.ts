@@ -21,7 +21,7 @@ export function readNetInfoState(state: unknown): NetInfoReading | undefined {
   return { type, isConnected };
 }
 
-// A Map, not an object literal: a report's word must never find `toString` or `__proto__`.
+// A Map, not an object literal: a reported type must never match `toString` or `__proto__`.
 const transportKinds: ReadonlyMap<string, NetworkKind> = new Map<string, NetworkKind>([
   ['none', 'none'],
   ['cellular', 'mobile'],
@@ -37,7 +37,7 @@ const transportKinds: ReadonlyMap<string, NetworkKind> = new Map<string, Network
 
 /** The kind of a state that names a transport. */
 function transportKind(reading: NetInfoReading): NetworkKind {
-  // `isConnected: false` outranks the transport still named; a word we cannot classify is none.
+  // `isConnected: false` outranks the transport still named; a type we cannot classify is none.
   return reading.isConnected === false ? 'none' : (transportKinds.get(reading.type) ?? 'none');
 }
 

@@ -137,7 +137,7 @@ export class _WebViewScreenState {
   async _loadBrowsingData(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      // Read and dropped: the stored time influences nothing, but the read opens the store.
+      // Only to open the store: the time read back is not used.
       await Promise.race([
         this.services.preferences.getString(VISIT_KEY),
         new Promise((_, reject) => {
