@@ -190,14 +190,18 @@ test('cleartext', { skip }, async () => {
   );
 });
 
-test('back callback', { skip }, async () => {
-  const backCallback = (await app.manifest()).application.$['android:enableOnBackInvokedCallback'];
-  assert.equal(
-    backCallback,
-    'false',
-    `android:enableOnBackInvokedCallback is ${JSON.stringify(backCallback)}, not "false"`,
-  );
-});
+// Attributes of <application> the app sets to one value. No backup, with the rules below, keeps
+// the app's data (the web view's session) on the phone.
+for (const [name, key, wanted] of /** @type {[string, string, string][]} */ ([
+  ['back callback', 'android:enableOnBackInvokedCallback', 'false'],
+  ['layout direction', 'android:supportsRtl', 'false'],
+  ['backup', 'android:allowBackup', 'false'],
+])) {
+  test(name, { skip }, async () => {
+    const value = (await app.manifest()).application.$[key];
+    assert.equal(value, wanted, `${key} is ${JSON.stringify(value)}, not "${wanted}"`);
+  });
+}
 
 test('launcher activity', { skip }, async () => {
   assert.ok((await app.manifest()).launcher, 'no activity has the LAUNCHER category');
@@ -272,21 +276,6 @@ test('config changes', { skip }, async () => {
     recreating,
     [],
     `the launcher activity is recreated on ${recreating.join(', ')} (android:configChanges)`,
-  );
-});
-
-test('layout direction', { skip }, async () => {
-  const rtl = (await app.manifest()).application.$['android:supportsRtl'];
-  assert.equal(rtl, 'false', `android:supportsRtl is ${JSON.stringify(rtl)}, not "false"`);
-});
-
-// No backup and no device transfer takes the app's data (the web view's session) off the phone.
-test('backup', { skip }, async () => {
-  const allowBackup = (await app.manifest()).application.$['android:allowBackup'];
-  assert.equal(
-    allowBackup,
-    'false',
-    `android:allowBackup is ${JSON.stringify(allowBackup)}, not "false"`,
   );
 });
 
