@@ -92,11 +92,11 @@ export function demoRedirect(url, cookieHeader) {
 }
 
 /**
+ * The dashboard: a link or a button for each kind of navigation the app decides.
  * @param {{ port: number, deadPort: number }} where the server listens and a port where nothing does
- * @returns {Map<string, string>} page HTML by path
  */
-export function demoPages({ port, deadPort }) {
-  const dashboard = page({
+function dashboardPage({ port, deadPort }) {
+  return page({
     id: 'dashboard',
     title: 'Dashboard',
     body: `
@@ -141,9 +141,15 @@ document.getElementById('open-internal').addEventListener('click', () => window.
 document.getElementById('open-external').addEventListener('click', () =>
   window.open('http://127.0.0.1:${port}/dashboard/third/', '_blank'));`,
   });
+}
 
+/**
+ * @param {{ port: number, deadPort: number }} where the server listens and a port where nothing does
+ * @returns {Map<string, string>} page HTML by path
+ */
+export function demoPages({ port, deadPort }) {
   return new Map([
-    ['/dashboard/', dashboard],
+    ['/dashboard/', dashboardPage({ port, deadPort })],
     [
       '/dashboard/second/',
       page({
