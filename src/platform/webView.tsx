@@ -23,6 +23,7 @@ import type {
   WebViewPlatform,
 } from './types';
 import { argbToCss, ownController, screenAllows } from './webViewShared';
+import { reportMissingWebViewPatch } from './webViewPatchCheck';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -241,6 +242,7 @@ class NativeWebViewController implements WebViewController {
    * frame); a redirect follows the fate of the navigation it redirects.
    */
   private shouldStart(request: EngineRequest): boolean {
+    reportMissingWebViewPatch(this, request);
     if (request.isTopFrame === false) {
       return true;
     }

@@ -112,8 +112,12 @@ export const PAGE_NAVIGATION: RequestFacts = {
 /**
  * `shouldOverrideUrlLoading` as the patched Java side asks it, under a lock (docs/platform-notes.md,
  * Navigation): whether the engine may load the URL, undefined without an answer (it loads then).
+ * Without facts (`{}`) it asks as the library does unpatched.
  */
-export function askToLoad(url: string, facts: RequestFacts = PAGE_NAVIGATION): boolean | undefined {
+export function askToLoad(
+  url: string,
+  facts: Partial<RequestFacts> = PAGE_NAVIGATION,
+): boolean | undefined {
   lastLock += 1;
   const lockIdentifier = lastLock;
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
