@@ -618,6 +618,14 @@ test('prebuild', () => {
   }
 });
 
+// Prebuild rewrites scripts it knows (`expo start --android`), which would dirty the tree.
+test('prebuild leaves package.json unchanged', (t) => {
+  if (project.prebuild?.status !== 0) return t.skip('no prebuilt project');
+  const before = fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8');
+  const after = fs.readFileSync(path.join(project.temp, 'package.json'), 'utf8');
+  assert.equal(after, before, 'prebuild rewrote package.json');
+});
+
 /**
  * A group of checks over the prebuilt project, each check a test of its own; one that cannot
  * finish (a missing file, an odd shape) fails the group.
