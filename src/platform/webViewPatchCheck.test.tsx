@@ -11,9 +11,14 @@ import { MISSING_WEB_VIEW_PATCH_MESSAGE, WEB_VIEW_PATCH } from './webViewPatchCh
 const START = 'https://ostrivan.com/dashboard/';
 const LINK = 'https://ostrivan.com/dashboard/settings/';
 
-// Questions as the library's Java side sends them without the patch, or with an older one.
-const UNPATCHED: Partial<RequestFacts> = {};
-const WITHOUT_GESTURE: Partial<RequestFacts> = { isTopFrame: true, isRedirect: false };
+// Questions as the library's Java side sends them without the patch (none of its fields, the
+// download mark included), or with an older one.
+const UNPATCHED: Partial<RequestFacts> = { isDownload: undefined };
+const WITHOUT_GESTURE: Partial<RequestFacts> = {
+  isTopFrame: true,
+  isRedirect: false,
+  isDownload: false,
+};
 
 const runtime = globalThis as unknown as { __DEV__: boolean };
 

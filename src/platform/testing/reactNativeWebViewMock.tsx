@@ -117,7 +117,7 @@ export const DOWNLOAD: RequestFacts = { ...PAGE_NAVIGATION, isDownload: true };
 /**
  * `shouldOverrideUrlLoading` as the patched Java side asks it, under a lock (docs/platform-notes.md,
  * Navigation): whether the engine may load the URL, undefined without an answer (it loads then).
- * Without facts (`{}`) it asks as the library does unpatched.
+ * Facts may be left out, as the library asks without its patch.
  */
 export function askToLoad(
   url: string,
