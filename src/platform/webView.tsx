@@ -30,6 +30,7 @@ import type {
   WebViewPlatform,
 } from './types';
 import { argbToCss, ownController, screenAllows } from './webViewShared';
+import { reportMissingWebViewPatch } from './webViewPatchCheck';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -258,6 +259,7 @@ class NativeWebViewController implements WebViewController {
    * the navigation it redirects while that is remembered (./navigationMemory.ts).
    */
   private shouldStart(request: EngineRequest): boolean {
+    reportMissingWebViewPatch(this, request);
     if (request.isTopFrame === false) {
       return true;
     }

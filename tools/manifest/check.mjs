@@ -11,6 +11,7 @@ import { after, test } from 'node:test';
 import { START_URL_SETTING, identity, colors } from '../product.mjs';
 import {
   CLI_TIMEOUT_MS,
+  ROOT,
   PREBUILD_TIMEOUT_MS,
   all,
   attribute,
@@ -95,6 +96,13 @@ test('prebuild', () => {
     ? `timed out after ${PREBUILD_TIMEOUT_MS / 1000} s`
     : `exit ${built.status}`;
   assert.equal(built.status, 0, `${reason}: ${lastLines(built.output)}`);
+});
+
+// Prebuild rewrites scripts it knows (`expo start --android`), which would dirty the tree.
+test('prebuild leaves package.json unchanged', { skip }, () => {
+  const projectFile = (/** @type {string} */ folder) =>
+    fs.readFileSync(path.join(folder, 'package.json'), 'utf8');
+  assert.equal(projectFile(temp), projectFile(ROOT), 'prebuild rewrote package.json');
 });
 
 test('app label', { skip }, async () => {

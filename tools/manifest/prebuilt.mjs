@@ -12,7 +12,7 @@ import configPlugins from 'expo/config-plugins.js';
 // Expo's CommonJS re-export names nothing that Node's ES module loader can see.
 const { AndroidConfig, XML } = configPlugins;
 
-const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EXCLUDED_TOP_LEVEL = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 export const PREBUILD_TIMEOUT_MS = 90_000;
 export const CLI_TIMEOUT_MS = 60_000;
