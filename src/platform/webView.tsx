@@ -57,7 +57,7 @@ interface EngineRequest {
 type MainFrameNavigation = 'own' | { readonly hasGesture: boolean };
 
 const RENDERER_CRASHED = 'the web renderer crashed';
-const NO_PAGE_AFTER_FAILURE = 'the load ended without a page';
+const NO_PAGE = 'the load ended without a page';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
 
 // The library toasts these; its own are English (RNCWebViewManagerImpl.kt).
@@ -148,6 +148,13 @@ class NativeWebViewController implements WebViewController {
   private historyHasEarlierEntry = false;
   /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
   private errorPageToCommit: string | undefined;
+  /** The view (its generation) a page last committed in; a fresh view shows nothing until then. */
+  private pageShownInView = -1;
+  /**
+   * The page the next finish ends: one that committed while loading, or the URL of one that
+   * committed with its load done (a route change of a finished page is never finished).
+   */
+  private pageToFinish: 'loading' | string | undefined;
   private navigation: MainFrameNavigation = 'own';
 
   setJavaScriptMode(mode: 'unrestricted'): void {
@@ -269,6 +276,7 @@ class NativeWebViewController implements WebViewController {
   /** A main-frame load failed: the engine shows its error page next, under the cover. */
   private pageFailed(url: string): void {
     this.errorPageToCommit = url;
+    this.pageToFinish = undefined;
     this.display.set({ covered: true });
   }
 
@@ -277,19 +285,32 @@ class NativeWebViewController implements WebViewController {
    * others (docs/platform-notes.md, Web view). Only that error page keeps the cover.
    */
   private pageCommitted(url: string, loading: boolean): void {
-    const covered = this.display.get().covered && !loading && url === this.errorPageToCommit;
+    const errorPage = this.display.get().covered && !loading && url === this.errorPageToCommit;
     this.errorPageToCommit = undefined;
-    this.display.set({ covered });
+    this.display.set({ covered: errorPage });
+    if (!errorPage) {
+      this.pageShownInView = this.display.get().generation;
+      this.pageToFinish = loading ? 'loading' : this.pageToFinish === 'loading' ? 'loading' : url;
+    }
   }
 
   /**
-   * A finish. Under the cover no page has committed since a failure: a load that ended without one
-   * (a 204, a download) left the engine's error page up, so the screen is told it failed again.
+   * A finish. Only one that ends a committed page is the page's; the others (the made-up finish
+   * before a failure, a 204, a download) ended without a page, which leaves the page before on
+   * screen, or nothing usable: a fresh view's blank or the engine's error page under the cover.
    */
   private pageFinished(url: string): void {
-    this.handlers?.pageFinished(url);
-    if (this.display.get().covered) {
-      this.handlers?.resourceError({ description: NO_PAGE_AFTER_FAILURE });
+    const page = this.pageToFinish;
+    this.pageToFinish = undefined;
+    if (page === 'loading' || page === url) {
+      this.handlers?.pageFinished(url);
+    } else if (
+      this.display.get().covered ||
+      this.pageShownInView !== this.display.get().generation
+    ) {
+      this.handlers?.resourceError({ description: NO_PAGE });
+    } else {
+      this.handlers?.loadEndedWithoutPage(url);
     }
   }
 
