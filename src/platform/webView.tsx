@@ -1,6 +1,5 @@
 import { forwardRef, useCallback } from 'react';
 import type { ComponentProps, ComponentRef, ForwardedRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -15,6 +14,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { palette } from '../config/theme';
 import { Store, useStore } from '../lib/store';
+import { EngineDisplay, engineDisplayStyles as styles } from './engineDisplay';
 import { loadInPlace } from './nativeLoad';
 import type {
   WebViewController,
@@ -341,7 +341,7 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
   const controller = ownController(anyController, NativeWebViewController);
   const snapshot = useStore(controller.display);
   return (
-    <View style={styles.fill}>
+    <EngineDisplay backgroundColor={snapshot.backgroundColor} covered={snapshot.covered}>
       <WebView
         key={snapshot.generation}
         testID={testID}
@@ -353,19 +353,9 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
         {...FIXED_SETTINGS}
         {...controller.nativeHandlers}
       />
-      {snapshot.covered ? (
-        <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: snapshot.backgroundColor }]}
-          testID="engine-page-cover"
-        />
-      ) : null}
-    </View>
+    </EngineDisplay>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
 
 /**
  * react-native-webview 13 on Android and iOS. What its events mean and when the engine asks:
