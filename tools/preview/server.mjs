@@ -108,6 +108,9 @@ export async function startServer({
   // Paths whose answers wait until released.
   /** @type {Map<string, { promise: Promise<void>, release: () => void }>} */
   const holds = new Map();
+  // Paths whose next answer is an empty one with this status instead of the page.
+  /** @type {Map<string, number>} */
+  const emptyAnswers = new Map();
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
 
@@ -136,6 +139,13 @@ export async function startServer({
         );
       }
       if (res.destroyed) {
+        return;
+      }
+      const emptyStatus = emptyAnswers.get(pathname);
+      if (emptyStatus !== undefined) {
+        emptyAnswers.delete(pathname);
+        res.writeHead(emptyStatus, { 'cache-control': 'no-store', 'content-length': 0 });
+        res.end();
         return;
       }
       const redirect = demoRedirect(url, req.headers.cookie);
@@ -252,6 +262,16 @@ export async function startServer({
         }
         release();
       };
+    },
+
+    /**
+     * Answers the next request for `pathname` with nothing but `status` (204 No Content, say).
+     *
+     * @param {string} pathname
+     * @param {number} status
+     */
+    answerNextEmpty(pathname, status) {
+      emptyAnswers.set(pathname, status);
     },
 
     /**
