@@ -41,7 +41,6 @@ const MAX_FAILURE_LINES = 30;
 /** Lines of a failed stage's end shown when none names a failure in a known way. */
 const TAIL_LINES = 10;
 
-// eslint-disable-next-line no-control-regex -- the terminal's colour codes are control characters
 const COLOUR = /\u001b\[[0-9;]*m/g;
 
 /**
