@@ -149,6 +149,10 @@ async function main() {
     for (const line of reportLines(report, code !== 0)) {
       console.log(`  ${line}`);
     }
+    // A CI run keeps no files of the machine it ran on: a failed stage's report goes to its log.
+    if (code !== 0 && process.env.CI === 'true') {
+      console.log(report);
+    }
   }
   await new Promise((resolve) => log.end(resolve));
   console.log(closingLine(results));

@@ -10,7 +10,7 @@ const RUNNER = path.join(__dirname, 'run.mjs');
  * `<dir>` for the package's folder) and exit with `code`; hands back what the terminal got and
  * what the log file holds.
  */
-function runStages(stages: Record<string, { code: number; report?: string[] }>) {
+function runStages(stages: Record<string, { code: number; report?: string[] }>, ci = false) {
   const dir = mkdtempSync(path.join(tmpdir(), 'stages-'));
   try {
     const scripts = Object.fromEntries(
@@ -24,7 +24,8 @@ function runStages(stages: Record<string, { code: number; report?: string[] }>) 
       }),
     );
     writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'stages', scripts }));
-    const result = spawnSync(process.execPath, [RUNNER], { cwd: dir, encoding: 'utf8' });
+    const env = { ...process.env, CI: String(ci) };
+    const result = spawnSync(process.execPath, [RUNNER], { cwd: dir, encoding: 'utf8', env });
     const log = readFileSync(path.join(dir, 'npm-test.log'), 'utf8');
     return {
       status: result.status,
@@ -115,5 +116,19 @@ describe('the npm test stage runner', () => {
       ...report.slice(-10).map((line) => `  ${line}`),
       'Stages: 0 passed, 1 failed (full reports in npm-test.log)',
     ]);
+  });
+
+  it('prints a failed stage’s whole report too in CI, where no log file outlives the run', () => {
+    const report = ['  ● screen › reloads', '    expect(received).toBe(expected)'];
+    const stages = { 'test:unit': { code: 1, report }, lint: { code: 0 } };
+    const { lines } = runStages(stages, true);
+    expect(lines.slice(0, 3)).toEqual([
+      'lint           passed',
+      'test:unit      FAILED (exit code 1)',
+      '  ● screen › reloads',
+    ]);
+    expect(lines.slice(3).join('\n')).toContain(report.join('\n'));
+    expect(lines.at(-1)).toBe('Stages: 1 passed, 1 failed (full reports in npm-test.log)');
+    expect(runStages(stages, false).lines).not.toContain(report[1]);
   });
 });
