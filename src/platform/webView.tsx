@@ -29,7 +29,7 @@ import type {
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
-import { argbToCss, ownController, screenAllows } from './webViewShared';
+import { argbToCss, NO_PAGE, ownController, screenAllows } from './webViewShared';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -66,7 +66,6 @@ interface EngineWindow {
 }
 
 const RENDERER_CRASHED = 'the web renderer crashed';
-const NO_PAGE = 'the load ended without a page';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
 
 // The library toasts these; its own are English (RNCWebViewManagerImpl.kt).

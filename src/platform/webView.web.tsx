@@ -11,12 +11,11 @@ import type {
   WebViewPlatform,
 } from './types';
 import { EngineDisplay } from './engineDisplay';
-import { argbToCss, ownController, screenAllows } from './webViewShared';
+import { argbToCss, NO_PAGE, ownController, screenAllows } from './webViewShared';
 
 // A failed frame load and a page of another origin look the same from outside: both leave the
 // frame's document out of reach, and the browser tells nothing more.
 const UNREACHABLE_PAGE = 'the page could not be shown in the frame';
-const NO_PAGE = 'the load ended without a page';
 // Answers that end a navigation with no document: the frame keeps what it showed, and is silent.
 const NO_DOCUMENT_STATUSES = new Set([204, 205]);
 
