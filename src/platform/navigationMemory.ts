@@ -53,6 +53,16 @@ export type NavigationFact =
 
 export const NOTHING_REMEMBERED: NavigationMemory = { kind: 'none' };
 
+function startedBy(fact: NavigationFact & { type: 'scriptLoad' | 'started' }): NavigationMemory {
+  return {
+    kind: 'page',
+    url: fact.url,
+    hasGesture: fact.hasGesture,
+    startedAt: fact.at,
+    asked: fact.type === 'started',
+  };
+}
+
 /** The URL of a navigation the engine is carrying out, if one is remembered. */
 function urlUnderWay(memory: NavigationMemory): string | undefined {
   if (memory.kind === 'own' || (memory.kind === 'page' && memory.asked)) {
@@ -66,18 +76,15 @@ export function remember(memory: NavigationMemory, fact: NavigationFact): Naviga
     case 'ownLoad':
       return { kind: 'own', url: fact.url, supersededUrl: urlUnderWay(memory) };
     case 'scriptLoad':
+      // Chromium ignores a script's navigation without a tap while the app's own load is under
+      // way (Navigator::ShouldIgnoreIncomingRendererRequest): that load goes on.
+      return memory.kind === 'own' ? memory : startedBy(fact);
     case 'started':
-      return {
-        kind: 'page',
-        url: fact.url,
-        hasGesture: fact.hasGesture,
-        startedAt: fact.at,
-        asked: fact.type === 'started',
-      };
+      return startedBy(fact);
     case 'redirected':
-      return memory.kind === 'none' || urlUnderWay(memory) === undefined
-        ? memory
-        : { ...memory, url: fact.url };
+      return memory.kind === 'own' || (memory.kind === 'page' && memory.asked)
+        ? { ...memory, url: fact.url }
+        : memory;
     case 'prevented':
     case 'reset':
       return NOTHING_REMEMBERED;

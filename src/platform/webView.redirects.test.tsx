@@ -415,6 +415,14 @@ describe('new windows', () => {
     expect(engine.runsInjectedScript()).toBe(url);
   });
 
+  it('leave the app’s load under way its redirects: the engine ignores an untapped script then', () => {
+    const { controller, handlers } = adapter(() => 'navigate');
+    act(() => controller.loadUrl(START_URL));
+    engine.openWindow(REPORT, true);
+    expect(engine.redirects(SIGN_IN)).toBe(true);
+    expect(urls(handlers.navigationRequest.mock.calls)).toEqual([REPORT]);
+  });
+
   it('load, with no live page, into a fresh view that starts at them', () => {
     const { controller } = adapter(() => 'navigate');
     engine.rendererGone(true);
