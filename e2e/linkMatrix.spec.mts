@@ -107,7 +107,10 @@ for (const [way, reach] of WAYS) {
         } else if (where === 'offline page') {
           await expectOfflinePage(page);
         } else if (where === 'new tab') {
-          await (await tab!).waitForURL(address(app));
+          const opened = await tab!;
+          await opened.waitForURL(address(app));
+          // Opened by the app's opener (noopener), not by the page's own window.open.
+          expect(await opened.evaluate(() => window.opener)).toBeNull();
         } else {
           expect(
             await eventually(() =>
