@@ -341,7 +341,7 @@ class NativeWebViewController implements WebViewController {
     this.display.set({ covered: errorPage });
     if (!errorPage) {
       this.pageShownInView = this.display.get().generation;
-      this.pageToFinish = loading ? 'loading' : this.pageToFinish === 'loading' ? 'loading' : url;
+      this.pageToFinish = loading || this.pageToFinish === 'loading' ? 'loading' : url;
     }
   }
 
