@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../config/buildSettings';
+import { SERVICE_HOST, START_URL } from '../config/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
 import { layoutDirection } from '../platform/testing/layoutDirection';
@@ -11,8 +11,6 @@ import { createFakeServices, renderWithServices } from '../platform/testing/rend
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
 import { WebViewScreen, _WebViewScreenState } from './WebViewScreen';
-
-const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 const { USER_AGENT, VISIT_READ_TIMEOUT_MS } = _WebViewScreenState;
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
@@ -338,9 +336,15 @@ describe('connectivity', () => {
   it.each<[string, Step[], 'offline' | 'pane', number]>([
     ['loss over a fully loaded page', ['pageShown', 'none'], 'offline', 0],
     ['recovery after a loss', ['pageShown', 'none', 'wifi'], 'pane', 1],
-    ['load error, then a network report', ['loadError', 'wifi'], 'offline', 0],
-    ['load error, loss, return', ['loadError', 'none', 'mobile'], 'pane', 1],
-    ['loss, then a load error, then return', ['wifi', 'none', 'loadError', 'wifi'], 'offline', 0],
+    [
+      'load error with the network up, then a change of network',
+      ['wifi', 'loadError', 'mobile'],
+      'offline',
+      0,
+    ],
+    ['load error before any report, then the first network', ['loadError', 'wifi'], 'pane', 1],
+    ['load error, loss, return', ['wifi', 'loadError', 'none', 'mobile'], 'pane', 1],
+    ['loss, then a load error, then return', ['wifi', 'none', 'loadError', 'wifi'], 'pane', 1],
     ['bluetooth recovers like wifi', ['none', 'bluetooth'], 'pane', 1],
     ['vpn recovers like wifi', ['none', 'vpn'], 'pane', 1],
     ['other recovers like wifi', ['none', 'other'], 'pane', 1],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../../config/buildSettings';
+import { SERVICE_HOST, START_URL } from '../../config/buildSettings';
 import { createFileSaver } from '../../platform/fileSaver';
 import { EXPORT_CHUNK_BYTES, EXPORT_MAX_BYTES } from '../../platform/pageFiles';
 import { createFileSystemNative } from '../../platform/testing/fileSystemNative';
@@ -18,7 +18,6 @@ import { webViewPlatform } from '../../platform/webView';
 import { WebViewScreen } from '../WebViewScreen';
 import { EXPORT_TEXTS } from './pageExport';
 
-const { serviceHost: SERVICE_HOST, startUrl: START_URL } = buildSettings;
 const SERVICE_ORIGIN = new URL(START_URL).origin;
 const CSV = 'Région;Ventes\nNord;1\u00a0200\nSud;980\n';
 const PNG = Buffer.from(
