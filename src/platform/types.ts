@@ -16,13 +16,17 @@ export type NavigationDecision = 'navigate' | 'prevent';
 /** A main-frame navigation the page starts, as the engine describes it. */
 export interface NavigationRequest {
   readonly url: string;
-  /** A tap or key press started it (or the navigation it redirects). */
+  /**
+   * A tap or key press started it. A redirect carries the engine's own flag for it while the
+   * navigation it redirects is remembered, and none after that (docs/platform-notes.md).
+   */
   readonly hasGesture: boolean;
   /**
-   * `navigation` for links, scripts, downloads and the redirects of those; `window` for a new
-   * window, which loads in the one pane when allowed.
+   * `navigation` for links, scripts and their redirects; `window` for a new window, which loads in
+   * the one pane, as the page's navigation, when allowed; `download` for an answer the engine
+   * would save rather than show, asked before the download manager sees it.
    */
-  readonly kind: 'navigation' | 'window';
+  readonly kind: 'navigation' | 'window' | 'download';
 }
 
 /** A failure of the page itself (the main frame); sub-resource failures never arrive here. */
