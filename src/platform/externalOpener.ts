@@ -1,19 +1,25 @@
-import { Linking } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 
 import type { ExternalOpener } from './types';
+import { webLinks, withLowerScheme } from './webLinks';
 
-// Android's Uri: the scheme is what precedes the first ':', unless a '/', '?' or '#' comes first.
-const URI_SCHEME = /^[^:/?#]+(?=:)/;
+// android.content.Intent constants.
+const ACTION_VIEW = 'android.intent.action.VIEW';
+const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
 /**
- * React Native's Linking on every platform (docs/platform-notes.md, Navigation: other apps'
- * links). Async, because Linking throws at the call for an empty address: that becomes a rejection.
+ * Web addresses through Linking; any other address as a VIEW intent in the BROWSABLE category,
+ * which only activities that accept links from a browser take, in a task of their own so the
+ * launcher's wait for a result ends at once (docs/platform-notes.md, Link policy).
  */
 export const externalOpener: ExternalOpener = {
-  // Android's can-open resolves the scheme as written and intent filters match it case by case,
-  // while open lowers it first (IntentModule.kt): ask as open will launch.
-  canOpen: async (url) => Linking.canOpenURL(url.replace(URI_SCHEME, (s) => s.toLowerCase())),
-  openExternally: async (url) => {
-    await Linking.openURL(url);
+  ...webLinks,
+  openInApp: async (url) => {
+    await startActivityAsync(ACTION_VIEW, {
+      data: withLowerScheme(url),
+      category: CATEGORY_BROWSABLE,
+      flags: FLAG_ACTIVITY_NEW_TASK,
+    });
   },
 };

@@ -1,12 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
+import { appLifecycle } from './appLifecycle';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
 import { softKeyboard } from './keyboard';
 import { preferences } from './preferences';
 import type {
+  AppLifecycle,
   BackAction,
   ConnectivityMonitor,
   ExternalOpener,
@@ -24,7 +26,8 @@ export interface PlatformServices {
   opener: ExternalOpener;
   backAction: BackAction;
   keyboard: SoftKeyboard;
-  /** The current local time; a seam so tests can pin the visit record. */
+  lifecycle: AppLifecycle;
+  /** The current local time; a seam so tests can pin the visit record and play the clock. */
   now(): Date;
 }
 
@@ -35,6 +38,7 @@ const platformServices: PlatformServices = {
   opener: externalOpener,
   backAction,
   keyboard: softKeyboard,
+  lifecycle: appLifecycle,
   now: () => new Date(),
 };
 
