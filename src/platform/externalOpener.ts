@@ -1,7 +1,14 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+// The library's native module itself: its index adds a check of the action and a 300-entry
+// enum of settings actions, 26 KiB of bytecode (docs/platform-notes.md, Link policy).
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import type { ExternalOpener } from './types';
 import { webLinks, withLowerScheme } from './webLinks';
+
+const intentLauncher: {
+  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+} = ExpoIntentLauncher;
 
 // android.content.Intent constants.
 const ACTION_VIEW = 'android.intent.action.VIEW';
@@ -16,7 +23,7 @@ const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 export const externalOpener: ExternalOpener = {
   ...webLinks,
   openInApp: async (url) => {
-    await startActivityAsync(ACTION_VIEW, {
+    await intentLauncher.startActivity(ACTION_VIEW, {
       data: withLowerScheme(url),
       category: CATEGORY_BROWSABLE,
       flags: FLAG_ACTIVITY_NEW_TASK,
