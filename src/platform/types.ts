@@ -44,7 +44,7 @@ export interface WebViewHandlers {
   /**
    * Asked, synchronously, before a main-frame navigation the page itself starts (links, scripts,
    * downloads, new windows, and the redirects of those). Never asked for sub-frames, for loads the
-   * screen starts through `loadUrl`, nor for their redirects.
+   * screen starts through `loadUrl`, nor for their redirects until that load commits or ends.
    */
   navigationRequest(request: NavigationRequest): NavigationDecision;
 }
@@ -61,10 +61,15 @@ export interface WebViewController {
   setHandlers(handlers: WebViewHandlers): void;
   /**
    * Loads the URL with GET and no extra headers, even when the view already shows that URL. The
-   * redirects of this load are followed without asking `navigationRequest`.
+   * redirects of this load are followed without asking `navigationRequest`, until it commits or
+   * ends; past the page's leave dialog.
    */
   loadUrl(url: string): void;
-  /** Loads an address on the page's behalf, as a followed link: its redirects are decided. */
+  /**
+   * Sends the page to an address as its own navigation, not the app's load: its redirects are
+   * decided and the page keeps its leave dialog. On Android the engine asks about the address
+   * again (with no tap), and the request carries the page's headers.
+   */
   followLink(url: string): void;
   /** Whether the history has an earlier entry, as last reported by the engine. */
   canGoBack(): boolean;
