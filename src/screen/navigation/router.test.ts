@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { createFakeOpener } from '../../platform/testing/fakeOpener';
 import type { NavigationRequest } from '../../platform/types';
 import { handOut } from './handOut';
-import { readNavigation, routeNavigation, ruleFor } from './router';
+import { NAVIGATION_RULES, readNavigation, routeNavigation, ruleFor } from './router';
 import type { RouteAction, RouteEffects, Service } from './router';
 import { LONG_ADDRESSES as LONG, MIB, SIXTY_RECIPIENTS } from './testing/addresses';
 
@@ -338,4 +341,17 @@ describe('createFakeOpener.flush', () => {
 
     expect(fake.openCalls).toEqual(['https://evil.example/']);
   });
+});
+
+describe('the README', () => {
+  // The Links section, its lines joined as a reader sees them.
+  const readme = readFileSync(join(__dirname, '../../../README.md'), 'utf8');
+  const links = (readme.split('\n## Links\n')[1] ?? '').split('\n## ')[0]?.replace(/\s+/g, ' ');
+
+  it.each(NAVIGATION_RULES.map((rule) => rule.name))(
+    'names the rule %j in its Links section',
+    (name) => {
+      expect(links).toContain(`_${name}_`);
+    },
+  );
 });
