@@ -18,6 +18,7 @@ import type {
   WebViewController,
 } from '../platform/types';
 import { handOut } from './navigation/handOut';
+import type { HandOutVia } from './navigation/handOut';
 import { afterLaunch, afterPresence, mayLaunch, OPEN_GATE } from './navigation/launchGate';
 import type { LaunchGate } from './navigation/launchGate';
 import { routeNavigation } from './navigation/router';
@@ -144,7 +145,7 @@ export class _WebViewScreenState {
   };
 
   /** Opens an address in another app; resolves to whether one took it. */
-  _launchExternalUrl(url: string, via: 'browser' | 'app'): Promise<boolean> {
+  _launchExternalUrl(url: string, via: HandOutVia): Promise<boolean> {
     return handOut(this.services.opener, url, via);
   }
 
@@ -186,7 +187,7 @@ export class _WebViewScreenState {
     return routeNavigation(request, SERVICE, this.routeEffects);
   }
 
-  /** One other app per tap: a launch waits for the user's return, or a pause, after the last. */
+  /** One other app per tap: the next launch waits for the user's return, or 2 s. */
   private claimLaunch(): boolean {
     const now = this.services.now().getTime();
     if (!mayLaunch(this.launchGate, now)) {

@@ -2,6 +2,9 @@ import type { ExternalOpener } from '../../platform/types';
 import { schemeOf } from './hostReader';
 import { isHttpScheme, mayHandOut } from './schemes';
 
+/** The browser (or the app claiming the site) for a web address; the app of its scheme otherwise. */
+export type HandOutVia = 'browser' | 'app';
+
 /**
  * Hands an address to another app: a web address to the browser (or the app claiming the site)
  * if some app can open it, any other to the app taking its scheme. Resolves to whether an app
@@ -10,7 +13,7 @@ import { isHttpScheme, mayHandOut } from './schemes';
 export async function handOut(
   opener: ExternalOpener,
   url: string,
-  via: 'browser' | 'app',
+  via: HandOutVia,
 ): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === undefined || !mayHandOut(scheme)) {

@@ -1,4 +1,5 @@
 import type { NavigationDecision, NavigationRequest } from '../../platform/types';
+import type { HandOutVia } from './handOut';
 import { readHost, schemeOf } from './hostReader';
 import type { HostReading } from './hostReader';
 import { parseIntentAddress, storePageOf } from './intentAddress';
@@ -131,7 +132,7 @@ export interface RouteEffects {
   /** Takes the one launch a tap allows; false while the last launch is too recent. */
   claimLaunch(): boolean;
   /** Opens an address in another app; resolves to whether one took it, never rejects. */
-  launch(url: string, via: 'browser' | 'app'): Promise<boolean>;
+  launch(url: string, via: HandOutVia): Promise<boolean>;
   /** Loads an address in the pane as the page's own navigation, so the engine asks about it. */
   loadInPane(url: string): void;
 }
