@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { WebViewScreen } from '../screen/WebViewScreen';
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 
 // Without metrics the provider draws nothing until the first native inset event; the module may
 // have none yet (docs/platform-notes.md, Frame), and the first event corrects the window's size.
@@ -43,7 +43,7 @@ export function OstrivanApp() {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: palette.background,
+    backgroundColor: colors.background,
     // react-native-web has no `direction` style (it drops it with an error); the page is left to
     // right already, as the preview's document sets no `dir`.
     ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),

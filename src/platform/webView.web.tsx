@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { identity } from '../config/identity';
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { Store, useStore } from '../lib/store';
 import type {
   WebViewController,
@@ -43,7 +43,7 @@ class BrowserWebViewController implements WebViewController {
    * until a page commits.
    */
   readonly display = new Store({
-    backgroundColor: argbToCss(palette.backgroundArgb),
+    backgroundColor: argbToCss(colors.backgroundArgb),
     covered: false,
   });
   private handlers: WebViewHandlers | undefined;

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildSettings } from '../config/buildSettings';
-import { palette } from '../config/theme';
+import { SERVICE_HOST, START_URL } from '../config/buildSettings';
+import { colors } from '../config/theme';
+import { SetOnce } from '../lib/setOnce';
 import { Store, useStore } from '../lib/store';
 import { CustomLoader } from '../loader/CustomLoader';
 import { usePlatformServices } from '../platform/services';
@@ -27,10 +28,8 @@ import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
-import { SetOnce } from './setOnce';
 import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
 
-const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 // The preview's loopback service is plain http; a phone's is https and loads nothing else.
 const SERVICE: Service = { host: SERVICE_HOST, secure: START_URL.startsWith('https:') };
 
@@ -87,7 +86,7 @@ export class _WebViewScreenState {
   _initializeWebView(): void {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(palette.backgroundArgb);
+    controller.setBackgroundColor(colors.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
   }
@@ -152,7 +151,7 @@ export class _WebViewScreenState {
   async _loadBrowsingData(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      // Read and dropped: the stored time influences nothing, but the read opens the store.
+      // Only to open the store: the time read back is not used.
       await Promise.race([
         this.services.preferences.getString(VISIT_KEY),
         new Promise((_, reject) => {
@@ -285,7 +284,7 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   centred: { alignItems: 'center', justifyContent: 'center' },

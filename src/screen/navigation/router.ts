@@ -60,7 +60,7 @@ const isAppAddress = ({ scheme }: Navigation): boolean =>
 // pages and what the engine shows without a host (about:blank, about:srcdoc, javascript:).
 export const NAVIGATION_RULES: readonly NavigationRule[] = [
   {
-    // Documents a page made up, which would show as the service.
+    // Documents a page wrote itself, shown as the service's.
     name: 'made-up document',
     matches: (navigation, service) =>
       navigation.scheme === 'data' ||
