@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
+import { appLifecycle } from './appLifecycle';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
@@ -9,6 +10,7 @@ import { softKeyboard } from './keyboard';
 import { notices } from './notices';
 import { preferences } from './preferences';
 import type {
+  AppLifecycle,
   BackAction,
   ConnectivityMonitor,
   ExternalOpener,
@@ -32,6 +34,8 @@ export interface PlatformServices {
   files: FileSaver;
   notices: Notices;
   /** The current local time; a seam so tests can pin the visit record. */
+  lifecycle: AppLifecycle;
+  /** The current local time; a seam so tests can pin the visit record and play the clock. */
   now(): Date;
 }
 
@@ -44,6 +48,7 @@ const platformServices: PlatformServices = {
   keyboard: softKeyboard,
   files: fileSaver,
   notices,
+  lifecycle: appLifecycle,
   now: () => new Date(),
 };
 

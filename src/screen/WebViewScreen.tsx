@@ -11,6 +11,7 @@ import { CustomLoader } from '../loader/CustomLoader';
 import { usePlatformServices } from '../platform/services';
 import type { PlatformServices } from '../platform/services';
 import type {
+  AppPresence,
   NavigationDecision,
   NavigationRequest,
   NetworkKind,
@@ -19,12 +20,20 @@ import type {
 } from '../platform/types';
 import { exportActionFor } from './exports/exportRules';
 import { saveExport } from './exports/pageExport';
-import { launchExternalUrl, navigationDecision } from './navigation/linkPolicy';
+import { handOut } from './navigation/handOut';
+import type { HandOutVia } from './navigation/handOut';
+import { afterLaunch, afterPresence, mayLaunch, OPEN_GATE } from './navigation/launchGate';
+import type { LaunchGate } from './navigation/launchGate';
+import { routeNavigation } from './navigation/router';
+import type { RouteEffects, Service } from './navigation/router';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
 import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
+
+// The preview's loopback service is plain http; a phone's is https and loads nothing else.
+const SERVICE: Service = { host: SERVICE_HOST, secure: START_URL.startsWith('https:') };
 
 /**
  * The screen's state object: the record of five fields and the operations on it. The flags live
@@ -42,6 +51,12 @@ export class _WebViewScreenState {
   readonly flags = new Store<ScreenFlags>(initialFlags);
   // The first load is issued once per state object, however often it is attached.
   private loaded = false;
+  private launchGate: LaunchGate = OPEN_GATE;
+  private readonly routeEffects: RouteEffects = {
+    claimLaunch: () => this.claimLaunch(),
+    launch: (url, via) => this._launchExternalUrl(url, via),
+    loadInPane: (url) => this.controller.followLink(url),
+  };
 
   constructor(private readonly services: PlatformServices) {}
 
@@ -102,8 +117,10 @@ export class _WebViewScreenState {
       });
     }
     this._checkConnectivity();
+    const presence = this.services.lifecycle.subscribe((change) => this.onPresence(change));
     return () => {
       attached = false;
+      presence.remove();
       this.connectivitySubscription.remove();
       this.subscriptionField.clear();
     };
@@ -130,12 +147,9 @@ export class _WebViewScreenState {
     return true;
   };
 
-  _launchExternalUrl(url: string): Promise<void> {
-    return launchExternalUrl(url, {
-      opener: this.services.opener,
-      serviceHost: SERVICE_HOST,
-      showInPane: (address) => this.controller.followLink(address),
-    });
+  /** Opens an address in another app; resolves to whether one took it. */
+  _launchExternalUrl(url: string, via: HandOutVia): Promise<boolean> {
+    return handOut(this.services.opener, url, via);
   }
 
   async _loadBrowsingData(): Promise<void> {
@@ -173,14 +187,26 @@ export class _WebViewScreenState {
   }
 
   private onNavigationRequest(request: NavigationRequest): NavigationDecision {
-    if (exportActionFor(request, SERVICE_HOST, this.controller.currentUrl()) === 'save') {
+    if (exportActionFor(request, SERVICE, this.controller.currentUrl()) === 'save') {
       const { files, notices } = this.services;
       void saveExport(request.url, { controller: this.controller, files, notices });
       return 'prevent';
     }
-    return navigationDecision(request, SERVICE_HOST, (external) => {
-      void this._launchExternalUrl(external);
-    });
+    return routeNavigation(request, SERVICE, this.routeEffects);
+  }
+
+  /** One other app per tap: the next launch waits for the user's return, or 2 s. */
+  private claimLaunch(): boolean {
+    const now = this.services.now().getTime();
+    if (!mayLaunch(this.launchGate, now)) {
+      return false;
+    }
+    this.launchGate = afterLaunch(now);
+    return true;
+  }
+
+  private onPresence(presence: AppPresence): void {
+    this.launchGate = afterPresence(this.launchGate, presence);
   }
 
   private onNetworkReport(kind: NetworkKind): void {

@@ -5,6 +5,7 @@ import { AppFrame } from '../../app/OstrivanApp';
 import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
+import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import type { FileSaver } from '../types';
 import { createFakeBackAction } from './fakeBackAction';
 import { createFakeConnectivity } from './fakeConnectivity';
@@ -30,6 +31,7 @@ export function createFakeServices(
   const opener = options.opener ?? createFakeOpener();
   const back = createFakeBackAction();
   const preferences = options.preferences ?? createFakePreferences();
+  const lifecycle = createFakeAppLifecycle();
   const services: PlatformServices = {
     webView: webView.platform,
     connectivity: connectivity.monitor,
@@ -38,11 +40,12 @@ export function createFakeServices(
     backAction: back.backAction,
     // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
     keyboard: softKeyboard,
+    lifecycle: lifecycle.lifecycle,
     files: options.files ?? { save: () => Promise.reject(new Error('no file store in this test')) },
     notices: { show: (message) => shownNotices.push(message) },
     now: options.now ?? (() => new Date()),
   };
-  return { services, webView, connectivity, opener, back, preferences, shownNotices };
+  return { services, webView, connectivity, opener, back, preferences, lifecycle, shownNotices };
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>;

@@ -1,7 +1,7 @@
 import type { NavigationRequest } from '../../platform/types';
 import { exportActionFor } from './exportRules';
 
-const HOST = 'ostrivan.com';
+const SERVICE = { host: 'ostrivan.com', secure: true };
 const SERVICE_PAGE = 'https://ostrivan.com/dashboard/';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -22,47 +22,32 @@ describe('which downloads the app saves itself', () => {
       'save',
     ],
     ['data: on a service page', download(PNG), SERVICE_PAGE, 'save'],
-    [
-      'data: on another site (a sign-in page)',
-      download(PNG),
-      'https://login.example/',
-      'link policy',
-    ],
-    ['data: on a subdomain page', download(PNG), 'https://www.ostrivan.com/', 'link policy'],
-    ['data: before any page', download(PNG), undefined, 'link policy'],
-    [
-      'a blob of another site',
-      download('blob:https://evil.example/0b1e'),
-      SERVICE_PAGE,
-      'link policy',
-    ],
+    ['data: on another site (a sign-in page)', download(PNG), 'https://login.example/', 'route'],
+    ['data: on a subdomain page', download(PNG), 'https://www.ostrivan.com/', 'route'],
+    ['data: before any page', download(PNG), undefined, 'route'],
+    ['a blob of another site', download('blob:https://evil.example/0b1e'), SERVICE_PAGE, 'route'],
     [
       'a blob of a subdomain',
       download('blob:https://www.ostrivan.com/0b1e'),
       SERVICE_PAGE,
-      'link policy',
+      'route',
     ],
-    ['a blob of a page-made origin', download('blob:null/0b1e'), SERVICE_PAGE, 'link policy'],
-    ['a web download', download('https://ostrivan.com/report.pdf'), SERVICE_PAGE, 'link policy'],
+    ['a blob of a page-made origin', download('blob:null/0b1e'), SERVICE_PAGE, 'route'],
+    ['a web download', download('https://ostrivan.com/report.pdf'), SERVICE_PAGE, 'route'],
     [
       'filesystem:',
       download('filesystem:https://ostrivan.com/temporary/a.csv'),
       SERVICE_PAGE,
-      'link policy',
+      'route',
     ],
     [
       'a navigation to the service blob, not a download',
       { url: 'blob:https://ostrivan.com/0b1e', hasGesture: true, kind: 'navigation' },
       SERVICE_PAGE,
-      'link policy',
+      'route',
     ],
-    [
-      'a window of data:',
-      { url: PNG, hasGesture: true, kind: 'window' },
-      SERVICE_PAGE,
-      'link policy',
-    ],
+    ['a window of data:', { url: PNG, hasGesture: true, kind: 'window' }, SERVICE_PAGE, 'route'],
   ])('%s: %#', (_case, request, page, action) => {
-    expect(exportActionFor(request, HOST, page)).toBe(action);
+    expect(exportActionFor(request, SERVICE, page)).toBe(action);
   });
 });
