@@ -39,35 +39,42 @@ function pathOf(uri: string): string {
  */
 export function createFileSaver(fileSystem: () => NativeFileSystem): FileSaver {
   let folder: NativeDirectory | undefined;
-  return {
-    async save(file: PageFile): Promise<SavedFile> {
-      const system = fileSystem();
-      if (!folder) {
-        try {
-          const picked = await system.pickDirectoryAsync();
-          folder = new system.FileSystemDirectory(picked.uri);
-        } catch {
-          throw new ExportFailure('cancelled');
-        }
-      }
-      const directory = folder;
-      let created: NativeFile | undefined;
+  // Promise chains, not async functions: Hermes compiles each of those to a generator.
+  const write = (
+    file: PageFile,
+    system: NativeFileSystem,
+    directory: NativeDirectory,
+  ): SavedFile => {
+    let created: NativeFile | undefined;
+    try {
+      created = directory.createFile(file.name, file.mimeType);
+      new system.FileSystemFile(created.uri).write(file.base64, { encoding: 'base64' });
+      // The provider's own name for it: "ventes (1).csv" beside an older "ventes.csv".
+      const name = pathOf(created.uri).split('/').pop() || file.name;
+      return { name, place: pathOf(directory.uri) || 'le dossier choisi' };
+    } catch {
       try {
-        created = directory.createFile(file.name, file.mimeType);
-        new system.FileSystemFile(created.uri).write(file.base64, { encoding: 'base64' });
-        // The provider's own name for it: "ventes (1).csv" beside an older "ventes.csv".
-        const name = pathOf(created.uri).split('/').pop() || file.name;
-        return { name, place: pathOf(directory.uri) || 'le dossier choisi' };
+        created?.delete();
       } catch {
-        try {
-          created?.delete();
-        } catch {
-          // Nothing more to do: the provider refused the delete too.
-        }
-        // A folder that refuses (removed, its access withdrawn) is asked for again next time.
-        folder = undefined;
-        throw new ExportFailure('unwritable');
+        // Nothing more to do: the provider refused the delete too.
       }
+      // A folder that refuses (removed, its access withdrawn) is asked for again next time.
+      folder = undefined;
+      throw new ExportFailure('unwritable');
+    }
+  };
+  return {
+    save(file) {
+      const system = fileSystem();
+      const picked = folder
+        ? Promise.resolve(folder)
+        : system.pickDirectoryAsync().then(
+            (directory) => (folder = new system.FileSystemDirectory(directory.uri)),
+            () => {
+              throw new ExportFailure('cancelled');
+            },
+          );
+      return picked.then((directory) => write(file, system, directory));
     },
   };
 }

@@ -1,7 +1,7 @@
 import {
   EXPORT_CHUNK_BYTES,
   EXPORT_MAX_BYTES,
-  ExportAssembly,
+  assembleExport,
   ExportFailure,
   MAX_FILE_NAME_LENGTH,
   safeFileName,
@@ -60,11 +60,11 @@ describe('an export put back together', () => {
     ['a negative size', head(-1, 0), 'unreadable'],
     ['a size that is not a number', head(Number.NaN, 0), 'unreadable'],
   ])('refuses a head with %s', (_case, badHead, reason) => {
-    expect(() => new ExportAssembly(badHead)).toThrow(new ExportFailure(reason as never));
+    expect(() => assembleExport(badHead)).toThrow(new ExportFailure(reason as never));
   });
 
   it('takes the bound itself', () => {
-    expect(new ExportAssembly(head(EXPORT_MAX_BYTES)).isComplete()).toBe(false);
+    expect(assembleExport(head(EXPORT_MAX_BYTES)).isComplete()).toBe(false);
   });
 
   it.each([
@@ -74,19 +74,19 @@ describe('an export put back together', () => {
     ['a chunk shorter than announced', 1, base64Of(9)],
     ['a chunk that is not base64', 1, '!'.repeat(16)],
   ])('refuses %s', (_case, index, data) => {
-    const assembly = new ExportAssembly(head(EXPORT_CHUNK_BYTES + 10));
+    const assembly = assembleExport(head(EXPORT_CHUNK_BYTES + 10));
     assembly.add(0, base64Of(EXPORT_CHUNK_BYTES));
     expect(() => assembly.add(index, data)).toThrow(new ExportFailure('unreadable'));
   });
 
   it('refuses padding inside the file, which would end the bytes early when decoded', () => {
-    const assembly = new ExportAssembly(head(EXPORT_CHUNK_BYTES + 10));
+    const assembly = assembleExport(head(EXPORT_CHUNK_BYTES + 10));
     const padded = `${base64Of(EXPORT_CHUNK_BYTES).slice(0, -2)}==`;
     expect(() => assembly.add(0, padded)).toThrow(new ExportFailure('unreadable'));
   });
 
   it('an empty file is complete at its head', () => {
-    const assembly = new ExportAssembly(head(0));
+    const assembly = assembleExport(head(0));
     expect(assembly.isComplete()).toBe(true);
     expect(assembly.file()).toEqual({
       name: 'a.bin',

@@ -95,65 +95,105 @@ export interface ExportHead {
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/** An export being put back together, as `assembleExport` hands it out. */
+export interface ExportAssembly {
+  /** Takes chunk `index`; true once the last one is in. */
+  add(index: number, data: string): boolean;
+  isComplete(): boolean;
+  file(): PageFile;
+}
+
 /**
  * The chunks of one export put back together in their order, whatever order they arrive in. Every
  * bound is checked here, on the app's side: the page's own checks are a courtesy.
  */
-export class ExportAssembly {
-  private readonly chunks: (string | undefined)[];
-  private received = 0;
-
-  constructor(private readonly head: ExportHead) {
-    const { size, count } = head;
-    if (!Number.isSafeInteger(size) || size < 0 || !Number.isSafeInteger(count)) {
-      throw new ExportFailure('unreadable');
-    }
-    if (size > EXPORT_MAX_BYTES) {
-      throw new ExportFailure('tooLarge');
-    }
-    if (count !== Math.ceil(size / EXPORT_CHUNK_BYTES)) {
-      throw new ExportFailure('unreadable');
-    }
-    this.chunks = new Array<string | undefined>(count);
+export function assembleExport({ name, type, size, count }: ExportHead): ExportAssembly {
+  if (!Number.isSafeInteger(size) || size < 0 || count !== Math.ceil(size / EXPORT_CHUNK_BYTES)) {
+    throw new ExportFailure('unreadable');
   }
-
-  /** Takes chunk `index`; true once the last one is in. */
-  add(index: number, data: string): boolean {
-    const { size, count } = this.head;
-    if (
-      !Number.isInteger(index) ||
-      index < 0 ||
-      index >= count ||
-      this.chunks[index] !== undefined
-    ) {
-      throw new ExportFailure('unreadable');
-    }
-    const bytes = index === count - 1 ? size - index * EXPORT_CHUNK_BYTES : EXPORT_CHUNK_BYTES;
-    // The exact padding for that many bytes: base64 of 10 and of 11 bytes are equally long.
-    const padding = data.length - data.replace(/=+$/, '').length;
-    if (
-      data.length !== 4 * Math.ceil(bytes / 3) ||
-      padding !== (3 - (bytes % 3)) % 3 ||
-      !BASE64.test(data)
-    ) {
-      throw new ExportFailure('unreadable');
-    }
-    this.chunks[index] = data;
-    this.received += 1;
-    return this.isComplete();
+  if (size > EXPORT_MAX_BYTES) {
+    throw new ExportFailure('tooLarge');
   }
+  const chunks: string[] = [];
+  let received = 0;
+  const isComplete = () => received === count;
+  return {
+    add(index, data) {
+      const bytes = index === count - 1 ? size - index * EXPORT_CHUNK_BYTES : EXPORT_CHUNK_BYTES;
+      // The exact padding for that many bytes: base64 of 10 and of 11 bytes are equally long.
+      const padding = data.length - data.replace(/=+$/, '').length;
+      if (
+        !Number.isInteger(index) ||
+        index < 0 ||
+        index >= count ||
+        chunks[index] !== undefined ||
+        data.length !== 4 * Math.ceil(bytes / 3) ||
+        padding !== (3 - (bytes % 3)) % 3 ||
+        !BASE64.test(data)
+      ) {
+        throw new ExportFailure('unreadable');
+      }
+      chunks[index] = data;
+      received += 1;
+      return isComplete();
+    },
+    isComplete,
+    file() {
+      const mimeType = safeMimeType(type);
+      return { name: safeFileName(name, mimeType), mimeType, size, base64: chunks.join('') };
+    },
+  };
+}
 
-  isComplete(): boolean {
-    return this.received === this.head.count;
-  }
+// ---------------------------------------------------------------------------------------------
+// The scripts the Android web view runs in the page for an export
 
-  file(): PageFile {
-    const mimeType = safeMimeType(this.head.type);
-    return {
-      name: safeFileName(this.head.name, mimeType),
-      mimeType,
-      size: this.head.size,
-      base64: this.chunks.join(''),
-    };
-  }
+/** The key of the page's messages about an export; any other message is ignored. */
+export const EXPORT_MESSAGE_KEY = 'ostrivanExport';
+
+/**
+ * Run in the main frame at each commit, before the page's own scripts as a rule. The engine tells
+ * the download listener neither the `download` name nor keeps a blob the page revokes right after
+ * its click, so this remembers both: the name of each `<a download>` activated (clicked, or
+ * `click()` / `dispatchEvent` on a detached link) and each blob a URL was made for, for a minute
+ * after the page revokes it.
+ */
+export const PAGE_FILE_SCRIPT = `(function(){
+if(window.__ostrivanFiles)return;
+var N=new Map(),B=new Map(),L=HTMLAnchorElement,A=L.prototype,U=URL,c=A.click,d=EventTarget.prototype.dispatchEvent,m=U.createObjectURL,r=U.revokeObjectURL;
+function k(a){if(a instanceof L&&a.hasAttribute('download')){N.delete(a.href);N.set(a.href,a.getAttribute('download'));if(N.size>16)N.delete(N.keys().next().value);}}
+addEventListener('click',function(e){var p=e.composedPath();for(var i=0;i<p.length;i++)if(p[i] instanceof L)return k(p[i]);},true);
+A.click=function(){k(this);return c.call(this);};
+A.dispatchEvent=function(e){k(this);return d.call(this,e);};
+U.createObjectURL=function(o){var u=m.call(U,o);if(o instanceof Blob)B.set(u,o);return u;};
+U.revokeObjectURL=function(u){r.call(U,u);setTimeout(function(){B.delete(u);},6e4);};
+window.__ostrivanFiles={name:function(u){return N.get(u);},blob:function(u){return B.get(u);}};
+})();`;
+
+/**
+ * The script that reads one export out of the main frame and sends it back in order: a head
+ * (name, type, size, count), then each chunk of its base64. Only this script knows `token`, which the
+ * app checks on every message; frames can post too, but never saw it.
+ */
+export function exportReaderScript(token: string, url: string): string {
+  const args = JSON.stringify([
+    token,
+    url,
+    EXPORT_MAX_BYTES,
+    EXPORT_CHUNK_BYTES,
+    EXPORT_MESSAGE_KEY,
+  ]);
+  return `(function(t,u,cap,n,key){
+function post(m){m.token=t;var e={};e[key]=m;ReactNativeWebView.postMessage(JSON.stringify(e));}
+function fail(){post({part:'error'});}
+var k=window.__ostrivanFiles,h=k&&k.blob(u);
+(h?Promise.resolve(h):fetch(u).then(function(r){return r.blob();})).then(function(b){
+var c=Math.ceil(b.size/n),r=new FileReader(),w=n/3*4;
+post({part:'head',name:String(k&&k.name(u)||''),type:b.type,size:b.size,count:c});
+if(b.size>cap)return;
+r.onload=function(){var s=String(r.result);s=s.slice(s.indexOf(',')+1);for(var i=0;i<c;i++)post({part:'chunk',index:i,data:s.slice(i*w,i*w+w)});};
+r.onerror=fail;
+r.readAsDataURL(b);
+},fail);
+}).apply(null,${args});`;
 }

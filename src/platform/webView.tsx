@@ -24,9 +24,14 @@ import {
 } from './navigationMemory';
 import type { NavigationFact, NavigationMemory } from './navigationMemory';
 import { loadInPlace } from './nativeLoad';
-import { EXPORT_MESSAGE_KEY, exportReaderScript, PAGE_FILE_SCRIPT } from './pageFileScript';
-import { ExportAssembly, ExportFailure } from './pageFiles';
-import type { PageFile } from './pageFiles';
+import {
+  assembleExport,
+  EXPORT_MESSAGE_KEY,
+  ExportFailure,
+  exportReaderScript,
+  PAGE_FILE_SCRIPT,
+} from './pageFiles';
+import type { ExportAssembly, PageFile } from './pageFiles';
 import type {
   WebViewController,
   WebViewDisplayProps,
@@ -469,7 +474,7 @@ class NativeWebViewController implements WebViewController {
     this.keepExportAlive(pending);
     try {
       if (message.part === 'head' && pending.assembly === undefined) {
-        pending.assembly = new ExportAssembly({
+        pending.assembly = assembleExport({
           name: String(message.name ?? ''),
           type: String(message.type ?? ''),
           size: Number(message.size),

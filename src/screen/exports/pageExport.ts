@@ -24,14 +24,16 @@ export interface ExportDesk {
 }
 
 /** Reads the export out of the page, stores it, and says so; every failure is said, none thrown. */
-export async function saveExport(url: string, desk: ExportDesk): Promise<void> {
+export function saveExport(url: string, desk: ExportDesk): Promise<void> {
   desk.notices.show(EXPORT_TEXTS.started);
-  try {
-    const file = await desk.controller.readExport(url);
-    const saved = await desk.files.save(file);
-    desk.notices.show(EXPORT_TEXTS.saved(saved.name, saved.place));
-  } catch (error) {
-    const reason = error instanceof ExportFailure ? error.reason : 'unwritable';
-    desk.notices.show(EXPORT_TEXTS.failures[reason]);
-  }
+  return desk.controller
+    .readExport(url)
+    .then((file) => desk.files.save(file))
+    .then(
+      (saved) => desk.notices.show(EXPORT_TEXTS.saved(saved.name, saved.place)),
+      (error: unknown) =>
+        desk.notices.show(
+          EXPORT_TEXTS.failures[error instanceof ExportFailure ? error.reason : 'unwritable'],
+        ),
+    );
 }
