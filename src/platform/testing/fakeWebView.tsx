@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { ExportFailure } from '../pageFiles';
-import type { PageFile } from '../pageFiles';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -23,10 +22,6 @@ export function createFakeWebView() {
   const config: { javaScript?: string; background?: number; userAgent?: string } = {};
   let goBacks = 0;
   let controllersMade = 0;
-  let currentUrl: string | undefined;
-  const exportsRead: string[] = [];
-  let exportAnswer: (url: string) => Promise<PageFile> = () =>
-    Promise.reject(new ExportFailure('unreadable'));
 
   const controller: WebViewController = {
     setJavaScriptMode: (mode) => {
@@ -56,11 +51,9 @@ export function createFakeWebView() {
     goBack: () => {
       goBacks += 1;
     },
-    currentUrl: () => currentUrl,
-    readExport: (url) => {
-      exportsRead.push(url);
-      return exportAnswer(url);
-    },
+    // Exports are played over the real adapter (src/screen/exports/pageExport.contract.test.tsx).
+    currentUrl: () => undefined,
+    readExport: () => Promise.reject(new ExportFailure('unreadable')),
   };
 
   const platform: WebViewPlatform = {
@@ -94,15 +87,6 @@ export function createFakeWebView() {
     },
     setCanGoBack(value: boolean) {
       canGoBack = value;
-    },
-    /** The page the main frame shows, as `currentUrl` answers. */
-    setCurrentUrl(url: string | undefined) {
-      currentUrl = url;
-    },
-    /** Addresses `readExport` was asked for, and how it answers. */
-    exportsRead,
-    answerExports(answer: (url: string) => Promise<PageFile>) {
-      exportAnswer = answer;
     },
     emit: {
       pageStarted: (url: string) => on().pageStarted(url),
