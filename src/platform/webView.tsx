@@ -38,8 +38,8 @@ import type {
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
+import type * as PatchCheck from './webViewPatchCheck';
 import { argbToCss, NO_PAGE, ownController, screenAllows } from './webViewShared';
-import { reportMissingWebViewPatch } from './webViewPatchCheck';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -354,7 +354,14 @@ class NativeWebViewController implements WebViewController {
    * the navigation it redirects while that is remembered (./navigationMemory.ts).
    */
   private shouldStart(request: EngineRequest): boolean {
-    reportMissingWebViewPatch(this, request);
+    if (__DEV__) {
+      // Required here so that a release build, where the branch is folded away, leaves it out.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./webViewPatchCheck') as typeof PatchCheck).reportMissingWebViewPatch(
+        this,
+        request,
+      );
+    }
     if (request.isTopFrame === false) {
       return true;
     }
