@@ -22,11 +22,12 @@ const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
  */
 export const externalOpener: ExternalOpener = {
   ...webLinks,
-  openInApp: async (url) => {
-    await intentLauncher.startActivity(ACTION_VIEW, {
-      data: withLowerScheme(url),
-      category: CATEGORY_BROWSABLE,
-      flags: FLAG_ACTIVITY_NEW_TASK,
-    });
-  },
+  openInApp: (url) =>
+    intentLauncher
+      .startActivity(ACTION_VIEW, {
+        data: withLowerScheme(url),
+        category: CATEGORY_BROWSABLE,
+        flags: FLAG_ACTIVITY_NEW_TASK,
+      })
+      .then(() => undefined),
 };

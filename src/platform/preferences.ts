@@ -8,9 +8,10 @@ import type { PreferenceStore } from './types';
  * decide what a failure means.
  */
 export const preferences: PreferenceStore = {
-  getString: async (key) => {
-    const value: unknown = await AsyncStorage.getItem(key);
-    return typeof value === 'string' ? value : null;
-  },
+  // The executor makes a throw of the module's first evaluation a rejection too.
+  getString: (key) =>
+    new Promise<unknown>((resolve) => resolve(AsyncStorage.getItem(key))).then((value) =>
+      typeof value === 'string' ? value : null,
+    ),
   setString: (key, value) => AsyncStorage.setItem(key, value),
 };

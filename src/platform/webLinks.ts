@@ -9,14 +9,14 @@ export const withLowerScheme = (url: string): string =>
 
 /**
  * Web addresses through React Native's Linking on every platform: the browser, or the app that
- * claims the site (docs/platform-notes.md, Link policy). Async, because Linking throws at the
- * call for an empty address: that becomes a rejection.
+ * claims the site (docs/platform-notes.md, Link policy). Linking throws at the call for an empty
+ * address: the promise's executor turns that into a rejection (an async function costs more bytecode).
  */
 export const webLinks = {
   // Android's can-open resolves the scheme as written while open lowers it first
   // (IntentModule.kt): ask as open will launch.
-  canOpen: async (url: string): Promise<boolean> => Linking.canOpenURL(withLowerScheme(url)),
-  openExternally: async (url: string): Promise<void> => {
-    await Linking.openURL(url);
-  },
+  canOpen: (url: string): Promise<boolean> =>
+    new Promise((resolve) => resolve(Linking.canOpenURL(withLowerScheme(url)))),
+  openExternally: (url: string): Promise<void> =>
+    new Promise((resolve) => resolve(Linking.openURL(url))),
 };

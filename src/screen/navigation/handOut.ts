@@ -10,27 +10,24 @@ export type HandOutVia = 'browser' | 'app';
  * if some app can open it, any other to the app taking its scheme. Resolves to whether an app
  * took it; never rejects. A refused scheme never reaches the opener, whoever asks.
  */
-export async function handOut(
-  opener: ExternalOpener,
-  url: string,
-  via: HandOutVia,
-): Promise<boolean> {
+export function handOut(opener: ExternalOpener, url: string, via: HandOutVia): Promise<boolean> {
   const scheme = schemeOf(url);
   if (scheme === undefined || !mayHandOut(scheme)) {
-    return false;
+    return Promise.resolve(false);
   }
-  try {
+  // A chain rather than an async function, which costs Hermes a generator; the executor turns
+  // an opener's throw into a rejection like its failures.
+  return new Promise<boolean>((resolve) => {
     if (via === 'app') {
-      await opener.openInApp(url);
-      return true;
+      resolve(opener.openInApp(url).then(() => true));
+      return;
     }
     // Android 11+ answers can-open only for the web schemes the manifest queries.
-    if (!isHttpScheme(scheme) || (await opener.canOpen(url)) !== true) {
-      return false;
-    }
-    await opener.openExternally(url);
-    return true;
-  } catch {
-    return false;
-  }
+    resolve(
+      isHttpScheme(scheme) &&
+        opener
+          .canOpen(url)
+          .then((can) => can === true && opener.openExternally(url).then(() => true)),
+    );
+  }).catch(() => false);
 }

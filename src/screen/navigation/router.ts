@@ -152,11 +152,15 @@ type Handler = (
 
 /** A launch runs after the answer; it is started only when the tap still allows one. */
 function launching(
-  start: (navigation: Navigation, service: Service, effects: RouteEffects) => Promise<unknown>,
+  start: (
+    navigation: Navigation,
+    service: Service,
+    effects: RouteEffects,
+  ) => Promise<unknown> | undefined,
 ): Handler {
   return (navigation, service, effects) => {
     if (effects.claimLaunch()) {
-      start(navigation, service, effects).catch(() => undefined);
+      start(navigation, service, effects)?.catch(() => undefined);
     }
     return 'prevent';
   };
@@ -177,40 +181,40 @@ const ACTIONS: Record<RouteAction, Handler> = {
 /**
  * Starts what an intent: address names; failing that, the navigation goes on to its web fallback,
  * decided like the tapped link it replaces, and without one the named app's store page is tried.
+ * A chain, not an async function (which Hermes compiles to a larger generator); without a target
+ * the fallback is decided at once.
  */
-async function startIntent(
+function startIntent(
   navigation: Navigation,
   service: Service,
   effects: RouteEffects,
-): Promise<void> {
+): Promise<unknown> | undefined {
   const intent = parseIntentAddress(navigation.url);
   if (!intent) {
-    return;
+    return undefined;
   }
   const { target, fallbackUrl, packageName } = intent;
-  const targetScheme = target === undefined ? undefined : schemeOf(target);
-  if (
-    target !== undefined &&
-    targetScheme !== undefined &&
-    mayHandOut(targetScheme) &&
-    (await effects.launch(target, isHttpScheme(targetScheme) ? 'browser' : 'app'))
-  ) {
-    return;
-  }
-  if (fallbackUrl !== undefined) {
-    const fallback = readNavigation({ ...navigation, url: fallbackUrl });
-    if (isHttpScheme(fallback.scheme)) {
-      // This launch holds the tap's claim already.
-      const held: RouteEffects = { ...effects, claimLaunch: () => true };
-      if (decide(fallback, service, held) === 'navigate') {
-        effects.loadInPane(fallback.url);
+  const fallBack = (): Promise<unknown> | undefined => {
+    if (fallbackUrl !== undefined) {
+      const fallback = readNavigation({ ...navigation, url: fallbackUrl });
+      if (isHttpScheme(fallback.scheme)) {
+        // This launch holds the tap's claim already.
+        const held: RouteEffects = { ...effects, claimLaunch: () => true };
+        if (decide(fallback, service, held) === 'navigate') {
+          effects.loadInPane(fallback.url);
+        }
       }
+      return undefined;
     }
-    return;
+    return packageName === undefined ? undefined : effects.launch(storePageOf(packageName), 'app');
+  };
+  const targetScheme = target === undefined ? undefined : schemeOf(target);
+  if (target !== undefined && targetScheme !== undefined && mayHandOut(targetScheme)) {
+    return effects
+      .launch(target, isHttpScheme(targetScheme) ? 'browser' : 'app')
+      .then((took) => (took ? undefined : fallBack()));
   }
-  if (packageName !== undefined) {
-    await effects.launch(storePageOf(packageName), 'app');
-  }
+  return fallBack();
 }
 
 function decide(navigation: Navigation, service: Service, effects: RouteEffects) {
