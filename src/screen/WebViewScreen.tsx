@@ -172,13 +172,14 @@ export class _WebViewScreenState {
     }
   }
 
-  async _saveBrowsingData(): Promise<void> {
-    try {
+  _saveBrowsingData(): Promise<void> {
+    // A chain (smaller in Hermes than an async function); the executor catches a throw too.
+    return new Promise<void>((resolve) => {
       const visit = formatVisitTime(localDateTimeOf(this.services.now()));
-      await this.services.preferences.setString(VISIT_KEY, visit);
-    } catch {
+      resolve(this.services.preferences.setString(VISIT_KEY, visit));
+    }).catch(() => {
       // Nothing to tell the user; the next finished page writes again.
-    }
+    });
   }
 
   private onPageFinished(): void {
