@@ -152,24 +152,20 @@ export class _WebViewScreenState {
     return handOut(this.services.opener, url, via);
   }
 
-  async _loadBrowsingData(): Promise<void> {
+  _loadBrowsingData(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      // Only to open the store: the time read back is not used.
-      await Promise.race([
-        this.services.preferences.getString(VISIT_KEY),
-        new Promise((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error('no answer')),
-            _WebViewScreenState.VISIT_READ_TIMEOUT_MS,
-          );
-        }),
-      ]);
-    } catch {
-      // A store that cannot be opened, or does not answer, must not hold up the dashboard.
-    } finally {
-      clearTimeout(timer);
-    }
+    // Only to open the store: the time read back is not used. The first to settle wins.
+    return new Promise((resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('no answer')),
+        _WebViewScreenState.VISIT_READ_TIMEOUT_MS,
+      );
+      this.services.preferences.getString(VISIT_KEY).then(resolve, reject);
+    })
+      .catch(() => {
+        // A store that cannot be opened, or does not answer, must not hold up the dashboard.
+      })
+      .then(() => clearTimeout(timer));
   }
 
   _saveBrowsingData(): Promise<void> {
