@@ -53,7 +53,15 @@ export class _WebViewScreenState {
   private loaded = false;
   private launchGate: LaunchGate = OPEN_GATE;
   private readonly routeEffects: RouteEffects = {
-    claimLaunch: () => this.claimLaunch(),
+    /** One other app per tap: the next launch waits for the user's return, or 2 s. */
+    claimLaunch: () => {
+      const now = this.services.now().getTime();
+      if (!mayLaunch(this.launchGate, now)) {
+        return false;
+      }
+      this.launchGate = afterLaunch(now);
+      return true;
+    },
     launch: (url, via) => this._launchExternalUrl(url, via),
     loadInPane: (url) => this.controller.followLink(url),
   };
@@ -100,12 +108,12 @@ export class _WebViewScreenState {
   attach(): () => void {
     this.controller.setHandlers({
       pageStarted: () => this.apply({ type: 'pageStarted' }),
-      pageFinished: () => this.onPageFinished(),
+      pageFinished: this.onPageFinished,
       // The loader goes; no page finished, so no visit is recorded.
       loadEndedWithoutPage: () => this.apply({ type: 'pageFinished' }),
       progress: () => this.apply({ type: 'progress' }),
       resourceError: (error) => this.apply({ type: 'resourceError', error }),
-      navigationRequest: (request) => this.onNavigationRequest(request),
+      navigationRequest: this.onNavigationRequest,
     });
     let attached = true;
     if (!this.loaded) {
@@ -117,7 +125,7 @@ export class _WebViewScreenState {
       });
     }
     this._checkConnectivity();
-    const presence = this.services.lifecycle.subscribe((change) => this.onPresence(change));
+    const presence = this.services.lifecycle.subscribe(this.onPresence);
     return () => {
       attached = false;
       presence.remove();
@@ -127,9 +135,7 @@ export class _WebViewScreenState {
   }
 
   _checkConnectivity(): void {
-    this.connectivitySubscription = this.services.connectivity.subscribe((kind) =>
-      this.onNetworkReport(kind),
-    );
+    this.connectivitySubscription = this.services.connectivity.subscribe(this.onNetworkReport);
   }
 
   /** The one reset-and-reload: always the start URL, never the page last shown. */
@@ -178,42 +184,33 @@ export class _WebViewScreenState {
     });
   }
 
-  private onPageFinished(): void {
+  // Handed over as they are: a method behind an arrow would cost one more function.
+  private readonly onPageFinished = (): void => {
     this.apply({ type: 'pageFinished' });
     void this._saveBrowsingData();
-  }
+  };
 
-  private onNavigationRequest(request: NavigationRequest): NavigationDecision {
+  private readonly onNavigationRequest = (request: NavigationRequest): NavigationDecision => {
     if (exportActionFor(request, SERVICE, this.controller.currentUrl()) === 'save') {
       const { files, notices } = this.services;
       void saveExport(request.url, { controller: this.controller, files, notices });
       return 'prevent';
     }
     return routeNavigation(request, SERVICE, this.routeEffects);
-  }
+  };
 
-  /** One other app per tap: the next launch waits for the user's return, or 2 s. */
-  private claimLaunch(): boolean {
-    const now = this.services.now().getTime();
-    if (!mayLaunch(this.launchGate, now)) {
-      return false;
-    }
-    this.launchGate = afterLaunch(now);
-    return true;
-  }
-
-  private onPresence(presence: AppPresence): void {
+  private readonly onPresence = (presence: AppPresence): void => {
     this.launchGate = afterPresence(this.launchGate, presence);
-  }
+  };
 
-  private onNetworkReport(kind: NetworkKind): void {
+  private readonly onNetworkReport = (kind: NetworkKind): void => {
     // Decided on the flags before the report, which itself only marks the loss or the network.
     const reaction = reactionToNetwork(this.flags.get(), kind);
     this.apply({ type: 'networkReport', kind });
     if (reaction === 'reload') {
       this._refreshPage();
     }
-  }
+  };
 
   private apply(event: ScreenEvent): void {
     this.flags.set(nextFlags(this.flags.get(), event));
