@@ -320,14 +320,103 @@ class NativeWebViewController implements WebViewController {
         description: typeof description === 'string' ? description : '',
       });
     },
-    onShouldStartLoadWithRequest: (request: EngineRequest) => this.shouldStart(request),
-    onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
-      this.pageMessage(nativeEvent.data, nativeEvent.url),
+    /**
+     * The engine's question. Sub-frames are the engine's (an address it cannot show fails in its
+     * frame); a redirect is followed for the app's own load and otherwise decided, with the tap of
+     * the navigation it redirects while that is remembered (./navigationMemory.ts).
+     */
+    onShouldStartLoadWithRequest: (request: EngineRequest): boolean => {
+      if (__DEV__) {
+        // Required here so that a release build, where the branch is folded away, leaves it out.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./webViewPatchCheck') as typeof PatchCheck).reportMissingWebViewPatch(
+          this,
+          request,
+        );
+      }
+      if (request.isTopFrame === false) {
+        return true;
+      }
+      const { url } = request;
+      const now = performance.now();
+      const engineGesture = request.hasGesture ?? request.navigationType === 'click';
+      if (request.isDownload === true) {
+        const hasGesture = engineGesture || downloadCarries(this.navigation, url, now);
+        this.remember({ type: 'download', url });
+        return screenAllows(this.handlers, url, hasGesture, 'download');
+      }
+      if (request.isRedirect === true) {
+        const carried = redirectCarries(this.navigation, now);
+        return this.decide(
+          () =>
+            carried === 'own load' ||
+            screenAllows(this.handlers, url, engineGesture || carried, 'navigation'),
+          { type: 'redirected', url },
+        );
+      }
+      const hasGesture = engineGesture || questionCarries(this.navigation, url, now);
+      return this.decide(() => screenAllows(this.handlers, url, hasGesture, 'navigation'), {
+        type: 'started',
+        url,
+        hasGesture,
+        at: now,
+      });
+    },
+    /**
+     * A message of the page: only a part of the export under way, from the main frame that was
+     * asked (the token) and the origin it was asked of, counts; anything else is ignored.
+     */
+    onMessage: ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
+      const pending = this.pageExport;
+      let message: Record<string, unknown> | undefined;
+      try {
+        message = (JSON.parse(data) as Record<string, typeof message> | null)?.[EXPORT_MESSAGE_KEY];
+      } catch {
+        return;
+      }
+      if (!pending || message?.token !== pending.token || originOf(url) !== pending.origin) {
+        return;
+      }
+      this.keepExportAlive(pending);
+      try {
+        if (message.part === 'head' && pending.assembly === undefined) {
+          pending.assembly = assembleExport({
+            name: String(message.name ?? ''),
+            type: String(message.type ?? ''),
+            size: Number(message.size),
+            count: Number(message.count),
+          });
+        } else if (message.part === 'chunk' && pending.assembly) {
+          pending.assembly.add(Number(message.index), String(message.data));
+        } else {
+          throw new ExportFailure('unreadable');
+        }
+        const assembly = pending.assembly;
+        if (assembly.isComplete()) {
+          pending.settle(assembly.file());
+        }
+      } catch (error) {
+        pending.settle(error instanceof ExportFailure ? error : new ExportFailure('unreadable'));
+      }
+    },
     injectedJavaScriptBeforeContentLoaded: PAGE_FILE_SCRIPT,
-    onOpenWindow: ({ nativeEvent }: { nativeEvent: EngineWindow }) =>
-      this.openWindow(nativeEvent.targetUrl, nativeEvent.hasGesture === true),
-    onRenderProcessGone: ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
-      this.rendererGone(nativeEvent.didCrash),
+    /** A new window's address, loaded in this one view when the screen allows it, with its tap. */
+    onOpenWindow: ({ nativeEvent }: { nativeEvent: EngineWindow }) => {
+      const hasGesture = nativeEvent.hasGesture === true;
+      if (screenAllows(this.handlers, nativeEvent.targetUrl, hasGesture, 'window')) {
+        this.loadAsPage(nativeEvent.targetUrl, hasGesture);
+      }
+    },
+    onRenderProcessGone: ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+      this.abandonExport();
+      this.rendererLost = true;
+      this.nativeView = null;
+      this.historyHasEarlierEntry = false;
+      this.remember({ type: 'reset' });
+      this.handlers?.resourceError({
+        description: nativeEvent.didCrash ? RENDERER_CRASHED : RENDERER_KILLED,
+      });
+    },
     nativeConfig: {
       component: NativeWebViewWithCommands,
       props: {
@@ -348,49 +437,6 @@ class NativeWebViewController implements WebViewController {
     this.navigation = remember(this.navigation, fact);
   }
 
-  /**
-   * The engine's question. Sub-frames are the engine's (an address it cannot show fails in its
-   * frame); a redirect is followed for the app's own load and otherwise decided, with the tap of
-   * the navigation it redirects while that is remembered (./navigationMemory.ts).
-   */
-  private shouldStart(request: EngineRequest): boolean {
-    if (__DEV__) {
-      // Required here so that a release build, where the branch is folded away, leaves it out.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./webViewPatchCheck') as typeof PatchCheck).reportMissingWebViewPatch(
-        this,
-        request,
-      );
-    }
-    if (request.isTopFrame === false) {
-      return true;
-    }
-    const { url } = request;
-    const now = performance.now();
-    const engineGesture = request.hasGesture ?? request.navigationType === 'click';
-    if (request.isDownload === true) {
-      const hasGesture = engineGesture || downloadCarries(this.navigation, url, now);
-      this.remember({ type: 'download', url });
-      return screenAllows(this.handlers, url, hasGesture, 'download');
-    }
-    if (request.isRedirect === true) {
-      const carried = redirectCarries(this.navigation, now);
-      return this.decide(
-        () =>
-          carried === 'own load' ||
-          screenAllows(this.handlers, url, engineGesture || carried, 'navigation'),
-        { type: 'redirected', url },
-      );
-    }
-    const hasGesture = engineGesture || questionCarries(this.navigation, url, now);
-    return this.decide(() => screenAllows(this.handlers, url, hasGesture, 'navigation'), {
-      type: 'started',
-      url,
-      hasGesture,
-      at: now,
-    });
-  }
-
   /** Remembers a question's answer, unless the screen started a load while deciding: that is newer. */
   private decide(ask: () => boolean, ifAllowed: NavigationFact): boolean {
     const before = this.navigation;
@@ -399,13 +445,6 @@ class NativeWebViewController implements WebViewController {
       this.remember(allowed ? ifAllowed : { type: 'prevented' });
     }
     return allowed;
-  }
-
-  /** A new window's address, loaded in this one view when the screen allows it, with its tap. */
-  private openWindow(url: string, hasGesture: boolean): void {
-    if (screenAllows(this.handlers, url, hasGesture, 'window')) {
-      this.loadAsPage(url, hasGesture);
-    }
   }
 
   /**
@@ -463,44 +502,6 @@ class NativeWebViewController implements WebViewController {
     }
   }
 
-  /**
-   * A message of the page: only a part of the export under way, from the main frame that was
-   * asked (the token) and the origin it was asked of, counts; anything else is ignored.
-   */
-  private pageMessage(data: string, url: string): void {
-    const pending = this.pageExport;
-    let message: Record<string, unknown> | undefined;
-    try {
-      message = (JSON.parse(data) as Record<string, typeof message> | null)?.[EXPORT_MESSAGE_KEY];
-    } catch {
-      return;
-    }
-    if (!pending || message?.token !== pending.token || originOf(url) !== pending.origin) {
-      return;
-    }
-    this.keepExportAlive(pending);
-    try {
-      if (message.part === 'head' && pending.assembly === undefined) {
-        pending.assembly = assembleExport({
-          name: String(message.name ?? ''),
-          type: String(message.type ?? ''),
-          size: Number(message.size),
-          count: Number(message.count),
-        });
-      } else if (message.part === 'chunk' && pending.assembly) {
-        pending.assembly.add(Number(message.index), String(message.data));
-      } else {
-        throw new ExportFailure('unreadable');
-      }
-      const assembly = pending.assembly;
-      if (assembly.isComplete()) {
-        pending.settle(assembly.file());
-      }
-    } catch (error) {
-      pending.settle(error instanceof ExportFailure ? error : new ExportFailure('unreadable'));
-    }
-  }
-
   private keepExportAlive(pending: PendingExport): void {
     clearTimeout(pending.timer);
     pending.timer = setTimeout(() => pending.settle(new ExportFailure('lost')), EXPORT_SILENCE_MS);
@@ -508,15 +509,6 @@ class NativeWebViewController implements WebViewController {
 
   private abandonExport(): void {
     this.pageExport?.settle(new ExportFailure('lost'));
-  }
-
-  private rendererGone(didCrash: boolean): void {
-    this.abandonExport();
-    this.rendererLost = true;
-    this.nativeView = null;
-    this.historyHasEarlierEntry = false;
-    this.remember({ type: 'reset' });
-    this.handlers?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
   }
 
   private load(url: string, ownLoad: boolean): void {
