@@ -304,7 +304,22 @@ class NativeWebViewController implements WebViewController {
       this.trackHistory(nativeEvent.canGoBack);
       // A failure's finish comes first too (RNCWebViewClient.onReceivedError).
       this.remember({ type: 'ended', url: nativeEvent.url });
-      this.pageFinished(nativeEvent.url);
+      // Only a finish that ends a committed page is the page's; the others (the made-up finish
+      // before a failure, a 204, a download) ended without a page: the page before stays on
+      // screen, or nothing usable is (a fresh view's blank, the error page under the cover).
+      const { url } = nativeEvent;
+      const page = this.pageToFinish;
+      this.pageToFinish = undefined;
+      if (page === 'loading' || page === url) {
+        this.handlers?.pageFinished(url);
+      } else if (
+        this.display.get().covered ||
+        this.pageShownInView !== this.display.get().generation
+      ) {
+        this.handlers?.resourceError({ description: NO_PAGE });
+      } else {
+        this.handlers?.loadEndedWithoutPage(url);
+      }
     },
     onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
       this.trackHistory(nativeEvent.canGoBack);
@@ -314,7 +329,10 @@ class NativeWebViewController implements WebViewController {
       // Without this the library swaps in its own error view.
       event.preventDefault();
       this.trackHistory(event.nativeEvent.canGoBack);
-      this.pageFailed(event.nativeEvent.url);
+      // A main-frame load failed: the engine shows its error page next, under the cover.
+      this.errorPageToCommit = event.nativeEvent.url;
+      this.pageToFinish = undefined;
+      this.display.set({ covered: true });
       const description: unknown = event.nativeEvent.description;
       this.handlers?.resourceError({
         description: typeof description === 'string' ? description : '',
@@ -461,13 +479,6 @@ class NativeWebViewController implements WebViewController {
     Commands.injectJavaScript(this.nativeView, `location.assign(${JSON.stringify(url)});`);
   }
 
-  /** A main-frame load failed: the engine shows its error page next, under the cover. */
-  private pageFailed(url: string): void {
-    this.errorPageToCommit = url;
-    this.pageToFinish = undefined;
-    this.display.set({ covered: true });
-  }
-
   /**
    * A commit (doUpdateVisitedHistory); `loading` is false for a failed load's error page, among
    * others (docs/platform-notes.md, Web view). Only that error page keeps the cover.
@@ -479,26 +490,6 @@ class NativeWebViewController implements WebViewController {
     if (!errorPage) {
       this.pageShownInView = this.display.get().generation;
       this.pageToFinish = loading || this.pageToFinish === 'loading' ? 'loading' : url;
-    }
-  }
-
-  /**
-   * A finish. Only one that ends a committed page is the page's; the others (the made-up finish
-   * before a failure, a 204, a download) ended without a page, which leaves the page before on
-   * screen, or nothing usable: a fresh view's blank or the engine's error page under the cover.
-   */
-  private pageFinished(url: string): void {
-    const page = this.pageToFinish;
-    this.pageToFinish = undefined;
-    if (page === 'loading' || page === url) {
-      this.handlers?.pageFinished(url);
-    } else if (
-      this.display.get().covered ||
-      this.pageShownInView !== this.display.get().generation
-    ) {
-      this.handlers?.resourceError({ description: NO_PAGE });
-    } else {
-      this.handlers?.loadEndedWithoutPage(url);
     }
   }
 
