@@ -52,6 +52,9 @@ export class _WebViewScreenState {
   // The first load is issued once per state object, however often it is attached.
   private loaded = false;
   private launchGate: LaunchGate = OPEN_GATE;
+  /** Opens an address in another app; resolves to whether one took it. */
+  readonly _launchExternalUrl = (url: string, via: HandOutVia): Promise<boolean> =>
+    handOut(this.services.opener, url, via);
   private readonly routeEffects: RouteEffects = {
     /** One other app per tap: the next launch waits for the user's return, or 2 s. */
     claimLaunch: () => {
@@ -62,7 +65,7 @@ export class _WebViewScreenState {
       this.launchGate = afterLaunch(now);
       return true;
     },
-    launch: (url, via) => this._launchExternalUrl(url, via),
+    launch: this._launchExternalUrl,
     loadInPane: (url) => this.controller.followLink(url),
   };
 
@@ -152,11 +155,6 @@ export class _WebViewScreenState {
     this.controller.goBack();
     return true;
   };
-
-  /** Opens an address in another app; resolves to whether one took it. */
-  _launchExternalUrl(url: string, via: HandOutVia): Promise<boolean> {
-    return handOut(this.services.opener, url, via);
-  }
 
   _loadBrowsingData(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
