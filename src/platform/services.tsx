@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
+import { StartedOnce } from '../lib/startedOnce';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
@@ -24,17 +25,20 @@ export interface PlatformServices {
   opener: ExternalOpener;
   backAction: BackAction;
   keyboard: SoftKeyboard;
+  /** The start-up read of the visit record, shared by the entry point and the screen. */
+  visitRecordRead: StartedOnce;
   /** The current local time; a seam so tests can pin the visit record. */
   now(): Date;
 }
 
-const platformServices: PlatformServices = {
+export const platformServices: PlatformServices = {
   webView: webViewPlatform,
   connectivity: connectivityMonitor,
   preferences,
   opener: externalOpener,
   backAction,
   keyboard: softKeyboard,
+  visitRecordRead: new StartedOnce(),
   now: () => new Date(),
 };
 

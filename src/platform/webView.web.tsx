@@ -42,7 +42,12 @@ class BrowserWebViewController implements WebViewController {
    * What the display draws; `covered` hides the browser's own error page under plain background
    * until a page commits.
    */
-  readonly display = new Store({
+  readonly display = new Store<{
+    backgroundColor: string;
+    covered: boolean;
+    /** The address a frame is created with, when the load came before it. */
+    initialUrl?: string;
+  }>({
     backgroundColor: argbToCss(palette.backgroundArgb),
     covered: false,
   });
@@ -80,6 +85,11 @@ class BrowserWebViewController implements WebViewController {
     queueMicrotask(() => this.handlers?.pageStarted(url));
     if (this.frame) {
       this.navigateFrame(this.frame, url);
+    } else if (this.display.get().initialUrl === undefined) {
+      // Before the display's first render: the frame is created with it, and loads nothing else.
+      this.loadIssued = true;
+      this.ownNavigation = url;
+      this.display.set({ initialUrl: url });
     } else {
       this.pendingUrl = url;
     }
@@ -330,7 +340,7 @@ const frameStyle: CSSProperties = {
 
 function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
   const controller = ownController(anyController, BrowserWebViewController);
-  const { backgroundColor, covered } = useStore(controller.display);
+  const { backgroundColor, covered, initialUrl } = useStore(controller.display);
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement) => controller.attachFrame(frame),
     [controller],
@@ -339,6 +349,7 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
     <View style={[styles.fill, { backgroundColor }]} testID={testID}>
       <iframe
         ref={attachFrame}
+        src={initialUrl}
         title={identity.name}
         // As on the device: full-screen content may go full screen; camera, microphone and
         // location are refused to the page.

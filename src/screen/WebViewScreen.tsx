@@ -1,7 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../config/buildSettings';
 import { palette } from '../config/theme';
@@ -19,10 +17,17 @@ import type {
 import { launchExternalUrl, navigationDecision } from './navigation/linkPolicy';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
+import { LoaderLayer, ScreenPage, WebPane } from './ScreenBoxes';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
 import { SetOnce } from './setOnce';
-import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
+import {
+  formatVisitTime,
+  localDateTimeOf,
+  startVisitRecordRead,
+  VISIT_KEY,
+  VISIT_READ_TIMEOUT_MS,
+} from './visitRecord';
 
 const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
@@ -34,8 +39,7 @@ export class _WebViewScreenState {
   /** Fixed so the service always sees the same mobile browser, whatever the device's engine. */
   static readonly USER_AGENT =
     'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-  /** How long the first load waits for the visit-record read (docs/platform-notes.md, Preferences). */
-  static readonly VISIT_READ_TIMEOUT_MS = 1000;
+  static readonly VISIT_READ_TIMEOUT_MS = VISIT_READ_TIMEOUT_MS;
 
   private readonly controllerField = new SetOnce<WebViewController>('controller');
   private readonly subscriptionField = new SetOnce<Subscription>('connectivitySubscription');
@@ -69,13 +73,20 @@ export class _WebViewScreenState {
     return this.flags.get().errorMessage;
   }
 
-  /** Creates and configures the web view; only builds, so it may run while rendering. */
+  /**
+   * Creates and configures the web view; only builds, so it may run while rendering. A load given
+   * before its display mounts is what the display is created with.
+   */
   _initializeWebView(): void {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(palette.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
+    // A read that ended before the first render: the view is created with its address.
+    if (this.services.visitRecordRead.isOver) {
+      this.loadFirstPage();
+    }
   }
 
   /**
@@ -93,9 +104,8 @@ export class _WebViewScreenState {
     let attached = true;
     if (!this.loaded) {
       void this._loadBrowsingData().then(() => {
-        if (attached) {
-          this.loaded = true;
-          this.controller.loadUrl(START_URL);
+        if (attached && !this.loaded) {
+          this.loadFirstPage();
         }
       });
     }
@@ -136,24 +146,9 @@ export class _WebViewScreenState {
     });
   }
 
-  async _loadBrowsingData(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      // Read and dropped: the stored time influences nothing, but the read opens the store.
-      await Promise.race([
-        this.services.preferences.getString(VISIT_KEY),
-        new Promise((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error('no answer')),
-            _WebViewScreenState.VISIT_READ_TIMEOUT_MS,
-          );
-        }),
-      ]);
-    } catch {
-      // A store that cannot be opened, or does not answer, must not hold up the dashboard.
-    } finally {
-      clearTimeout(timer);
-    }
+  /** The start-up read, most often started by the entry point already; never rejects. */
+  _loadBrowsingData(): Promise<void> {
+    return startVisitRecordRead(this.services);
   }
 
   async _saveBrowsingData(): Promise<void> {
@@ -163,6 +158,11 @@ export class _WebViewScreenState {
     } catch {
       // Nothing to tell the user; the next finished page writes again.
     }
+  }
+
+  private loadFirstPage(): void {
+    this.loaded = true;
+    this.controller.loadUrl(START_URL);
   }
 
   private onPageFinished(): void {
@@ -204,24 +204,6 @@ function BackActionGuard(props: { onBack: () => boolean; children: ReactNode }) 
   return props.children;
 }
 
-/**
- * Ends the screen at the docked keyboard's top edge, so the page can scroll a focused field into
- * view (docs/platform-notes.md, Soft keyboard). Only this view re-renders for the keyboard.
- */
-function KeyboardClearance(props: { children: ReactNode }) {
-  const { keyboard } = usePlatformServices();
-  const [overlap, setOverlap] = useState(0);
-  useEffect(() => {
-    const subscription = keyboard.subscribe(setOverlap);
-    return () => subscription.remove();
-  }, [keyboard]);
-  return (
-    <View style={[styles.fill, { marginBottom: overlap }]} testID="keyboard-clearance">
-      {props.children}
-    </View>
-  );
-}
-
 /** The app's only screen: the service's pages, the loader over them, or the offline page. */
 export function WebViewScreen() {
   const services = usePlatformServices();
@@ -232,36 +214,26 @@ export function WebViewScreen() {
     return state;
   });
   const flags = useStore(screen.flags);
-  // In the commit that mounts the screen: the visit-record read starts before the first paint.
+  // In the commit that mounts the screen: the visit-record read, unless the entry point started it,
+  // starts before the first paint.
   useLayoutEffect(() => screen.attach(), [screen]);
 
   const { Display } = services.webView;
   return (
     <BackActionGuard onBack={screen.onBackAction}>
-      <View style={styles.page}>
-        <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
-          <KeyboardClearance>
-            {/* Kept mounted under the offline page: the view keeps its page and history. */}
-            <View style={flags.hasError ? styles.hidden : styles.fill} testID="web-pane">
-              <Display controller={screen.controller} />
-              {flags.isLoading && !flags.hasError ? (
-                <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-                  <CustomLoader />
-                </View>
-              ) : null}
-            </View>
-            {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
-            <OfflineAssetsWarmUp />
-          </KeyboardClearance>
-        </SafeAreaView>
-      </View>
+      <ScreenPage>
+        {/* Kept mounted under the offline page: the view keeps its page and history. */}
+        <WebPane hidden={flags.hasError}>
+          <Display controller={screen.controller} />
+          {flags.isLoading && !flags.hasError ? (
+            <LoaderLayer>
+              <CustomLoader />
+            </LoaderLayer>
+          ) : null}
+        </WebPane>
+        {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
+        <OfflineAssetsWarmUp />
+      </ScreenPage>
     </BackActionGuard>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-});

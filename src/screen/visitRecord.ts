@@ -1,4 +1,31 @@
+import type { PlatformServices } from '../platform/services';
+
 export const VISIT_KEY = 'last_visit';
+
+/** How long the first load waits for the visit-record read (docs/platform-notes.md, Preferences). */
+export const VISIT_READ_TIMEOUT_MS = 1000;
+
+/**
+ * The start-up read of the visit record, started once per process by whoever asks first: the
+ * entry point, so it may end before the first render, or the screen. Never rejects; a store that
+ * cannot be opened, or does not answer within the bound, must not hold up the dashboard.
+ */
+export function startVisitRecordRead(services: PlatformServices): Promise<void> {
+  return services.visitRecordRead.start(async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      // Read and dropped: the stored time influences nothing, but the read opens the store.
+      await Promise.race([
+        services.preferences.getString(VISIT_KEY),
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('no answer')), VISIT_READ_TIMEOUT_MS);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  });
+}
 
 /** A wall-clock time with the fields the visit record keeps, in local time. */
 export interface LocalDateTime {

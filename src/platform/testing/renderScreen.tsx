@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppFrame } from '../../app/OstrivanApp';
+import { AppFrame } from '../../app/AppFrame';
+import { StartedOnce } from '../../lib/startedOnce';
 import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
@@ -35,6 +36,7 @@ export function createFakeServices(
     backAction: back.backAction,
     // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
     keyboard: softKeyboard,
+    visitRecordRead: new StartedOnce(),
     now: options.now ?? (() => new Date()),
   };
   return { services, webView, connectivity, opener, back, preferences };

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { palette } from '../config/theme';
+import { FILL_BOX } from '../lib/plainBox.web';
+
+/**
+ * The browser's frame: a plain element in the theme's background. No safe-area provider: the
+ * page opts into no safe-area insets, so they are always 0 (docs/platform-notes.md, Frame). Left to
+ * right already: the preview's document sets no `dir`.
+ */
+export function AppFrame(props: { children: ReactNode }) {
+  return <div style={{ ...FILL_BOX, backgroundColor: palette.background }}>{props.children}</div>;
+}
