@@ -18,5 +18,4 @@ describe('StartedOnce', () => {
     await once.start(work);
     expect(work).toHaveBeenCalledTimes(1);
   });
-
 });

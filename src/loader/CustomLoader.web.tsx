@@ -8,7 +8,7 @@ const PULSE = 'ostrivan-loader-pulse';
 const REST = `scale(${LOADER.MIN_SCALE})`;
 
 /** Up at half the period, back down at its end. */
-export const PULSE_KEYFRAMES = `@keyframes ${PULSE} { 0% { transform: ${REST}; } 50% { transform: scale(1); } 100% { transform: ${REST}; } }`;
+const PULSE_KEYFRAMES = `@keyframes ${PULSE} { 0% { transform: ${REST}; } 50% { transform: scale(1); } 100% { transform: ${REST}; } }`;
 
 /**
  * The pulsing 3 × 3 grid as plain elements with a CSS animation per square, run by the browser's
