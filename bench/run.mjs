@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { androidModulesRows, measureAndroidModules } from './androidModules.mjs';
 import { measureBundle } from './bundle.mjs';
 import { checkOutBefore } from './lib/before.mjs';
 import { WINDOW_MS, measureLoaderCost } from './loaderCost.mjs';
@@ -274,6 +275,13 @@ async function main() {
         rows.push(...bundleRows({ ...bundle, beforeLabel: before?.label }));
       } catch (error) {
         rows.push(failedRow('Android Hermes bundle', error));
+      }
+      try {
+        progress('counting the modules each Android bundle evaluates before its first render');
+        const counts = await measureAndroidModules({ projectRoot: PROJECT_ROOT, outDir: OUT_DIR });
+        rows.push(...androidModulesRows(counts));
+      } catch (error) {
+        rows.push(failedRow('Modules evaluated before the first render, Android bundle', error));
       }
     }
 
