@@ -21,13 +21,7 @@ import { LoaderLayer, ScreenPage, WebPane } from './ScreenBoxes';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
 import { SetOnce } from './setOnce';
-import {
-  formatVisitTime,
-  localDateTimeOf,
-  startVisitRecordRead,
-  VISIT_KEY,
-  VISIT_READ_TIMEOUT_MS,
-} from './visitRecord';
+import { formatVisitTime, localDateTimeOf, startVisitRecordRead, VISIT_KEY } from './visitRecord';
 
 const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
@@ -39,7 +33,6 @@ export class _WebViewScreenState {
   /** Fixed so the service always sees the same mobile browser, whatever the device's engine. */
   static readonly USER_AGENT =
     'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-  static readonly VISIT_READ_TIMEOUT_MS = VISIT_READ_TIMEOUT_MS;
 
   private readonly controllerField = new SetOnce<WebViewController>('controller');
   private readonly subscriptionField = new SetOnce<Subscription>('connectivitySubscription');
