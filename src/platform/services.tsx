@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-import { StartedOnce } from '../lib/startedOnce';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
@@ -17,6 +16,13 @@ import type {
 } from './types';
 import { webViewPlatform } from './webView';
 
+/** Work started once per process, by whoever asks first; its end is then known synchronously. */
+export interface StartupRead {
+  /** Resolves, never rejects, when the read is over. */
+  started?: Promise<void>;
+  over: boolean;
+}
+
 /** Everything the screen reaches outside itself; tests and the web preview hand in their own. */
 export interface PlatformServices {
   webView: WebViewPlatform;
@@ -26,7 +32,7 @@ export interface PlatformServices {
   backAction: BackAction;
   keyboard: SoftKeyboard;
   /** The start-up read of the visit record, shared by the entry point and the screen. */
-  visitRecordRead: StartedOnce;
+  visitRecordRead: StartupRead;
   /** The current local time; a seam so tests can pin the visit record. */
   now(): Date;
 }
@@ -38,7 +44,7 @@ export const platformServices: PlatformServices = {
   opener: externalOpener,
   backAction,
   keyboard: softKeyboard,
-  visitRecordRead: new StartedOnce(),
+  visitRecordRead: { over: false },
   now: () => new Date(),
 };
 

@@ -17,7 +17,7 @@ import type {
 import { launchExternalUrl, navigationDecision } from './navigation/linkPolicy';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
-import { LoaderLayer, ScreenPage, WebPane } from './ScreenBoxes';
+import { ScreenLayout } from './ScreenLayout';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
 import { SetOnce } from './setOnce';
@@ -77,7 +77,7 @@ export class _WebViewScreenState {
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
     // A read that ended before the first render: the view is created with its address.
-    if (this.services.visitRecordRead.isOver) {
+    if (this.services.visitRecordRead.over) {
       this.loadFirstPage();
     }
   }
@@ -214,19 +214,14 @@ export function WebViewScreen() {
   const { Display } = services.webView;
   return (
     <BackActionGuard onBack={screen.onBackAction}>
-      <ScreenPage>
-        {/* Kept mounted under the offline page: the view keeps its page and history. */}
-        <WebPane hidden={flags.hasError}>
-          <Display controller={screen.controller} />
-          {flags.isLoading && !flags.hasError ? (
-            <LoaderLayer>
-              <CustomLoader />
-            </LoaderLayer>
-          ) : null}
-        </WebPane>
+      <ScreenLayout
+        paneHidden={flags.hasError}
+        pane={<Display controller={screen.controller} />}
+        loader={flags.isLoading && !flags.hasError ? <CustomLoader /> : null}
+      >
         {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
         <OfflineAssetsWarmUp />
-      </ScreenPage>
+      </ScreenLayout>
     </BackActionGuard>
   );
 }

@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../platform/services';
+import type { PreferenceStore } from '../platform/types';
 
 export const VISIT_KEY = 'last_visit';
 
@@ -7,24 +8,31 @@ export const VISIT_READ_TIMEOUT_MS = 1000;
 
 /**
  * The start-up read of the visit record, started once per process by whoever asks first: the
- * entry point, so it may end before the first render, or the screen. Never rejects; a store that
- * cannot be opened, or does not answer within the bound, must not hold up the dashboard.
+ * entry point, so it may be over before the first render, or the screen. Never rejects.
  */
 export function startVisitRecordRead(services: PlatformServices): Promise<void> {
-  return services.visitRecordRead.start(async () => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      // Read and dropped: the stored time influences nothing, but the read opens the store.
-      await Promise.race([
-        services.preferences.getString(VISIT_KEY),
-        new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new Error('no answer')), VISIT_READ_TIMEOUT_MS);
-        }),
-      ]);
-    } finally {
-      clearTimeout(timer);
-    }
+  const read = services.visitRecordRead;
+  read.started ??= readWithinBound(services.preferences).then(() => {
+    read.over = true;
   });
+  return read.started;
+}
+
+async function readWithinBound(store: PreferenceStore): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    // Read and dropped: the stored time influences nothing, but the read opens the store.
+    await Promise.race([
+      store.getString(VISIT_KEY),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('no answer')), VISIT_READ_TIMEOUT_MS);
+      }),
+    ]);
+  } catch {
+    // A store that cannot be opened, or does not answer, must not hold up the dashboard.
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A wall-clock time with the fields the visit record keeps, in local time. */

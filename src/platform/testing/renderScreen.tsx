@@ -2,7 +2,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppFrame } from '../../app/AppFrame';
-import { StartedOnce } from '../../lib/startedOnce';
 import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
@@ -36,7 +35,7 @@ export function createFakeServices(
     backAction: back.backAction,
     // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
     keyboard: softKeyboard,
-    visitRecordRead: new StartedOnce(),
+    visitRecordRead: { over: false },
     now: options.now ?? (() => new Date()),
   };
   return { services, webView, connectivity, opener, back, preferences };

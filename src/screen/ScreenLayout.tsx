@@ -6,17 +6,36 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../config/theme';
 import { usePlatformServices } from '../platform/services';
 
-// The screen's own boxes; the browser build draws the same as plain elements (ScreenBoxes.web.tsx).
+/** What the screen places in its boxes; the browser draws them as plain elements (`.web.tsx`). */
+export interface ScreenLayoutProps {
+  /** The web pane leaves the layout but stays mounted: the view keeps its page and history. */
+  paneHidden: boolean;
+  pane: ReactNode;
+  /** Centred over the pane, or null. */
+  loader: ReactNode;
+  /** After the pane: the offline page and what stands hidden beside it. */
+  children: ReactNode;
+}
 
 /**
  * The page inside the safe area, ending at the docked keyboard's top edge so the page can scroll
  * a focused field into view (docs/platform-notes.md, Soft keyboard).
  */
-export function ScreenPage(props: { children: ReactNode }) {
+export function ScreenLayout(props: ScreenLayoutProps) {
   return (
     <View style={styles.page}>
       <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
-        <KeyboardClearance>{props.children}</KeyboardClearance>
+        <KeyboardClearance>
+          <View style={props.paneHidden ? styles.hidden : styles.fill} testID="web-pane">
+            {props.pane}
+            {props.loader === null ? null : (
+              <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+                {props.loader}
+              </View>
+            )}
+          </View>
+          {props.children}
+        </KeyboardClearance>
       </SafeAreaView>
     </View>
   );
@@ -32,24 +51,6 @@ function KeyboardClearance(props: { children: ReactNode }) {
   }, [keyboard]);
   return (
     <View style={[styles.fill, { marginBottom: overlap }]} testID="keyboard-clearance">
-      {props.children}
-    </View>
-  );
-}
-
-/** The web pane, out of the layout while `hidden` but still mounted. */
-export function WebPane(props: { hidden: boolean; children: ReactNode }) {
-  return (
-    <View style={props.hidden ? styles.hidden : styles.fill} testID="web-pane">
-      {props.children}
-    </View>
-  );
-}
-
-/** The layer over the pane that centres the loader. */
-export function LoaderLayer(props: { children: ReactNode }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
       {props.children}
     </View>
   );

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+
+import { palette } from '../config/theme';
+import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
+import type { ScreenLayoutProps } from './ScreenLayout';
+
+/**
+ * The browser's screen boxes as plain elements, laid out as the Views of ScreenLayout.tsx. No safe
+ * area and no keyboard: the page opts into no safe-area insets, so they are 0, and a browser
+ * reports no keyboard (docs/platform-notes.md, Frame).
+ */
+export function ScreenLayout(props: ScreenLayoutProps) {
+  return (
+    <div style={pageStyle}>
+      <div style={props.paneHidden ? hiddenStyle : FILL_BOX} data-testid="web-pane">
+        {props.pane}
+        {props.loader === null ? null : <div style={layerStyle}>{props.loader}</div>}
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
+const pageStyle: CSSProperties = { ...FILL_BOX, backgroundColor: palette.background };
+const hiddenStyle: CSSProperties = { ...VIEW_BOX, display: 'none' };
+// React Native Web's box-none: the layer lets touches through, what stands in it takes them.
+const layerStyle: CSSProperties = {
+  ...VIEW_BOX,
+  position: 'absolute',
+  inset: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
