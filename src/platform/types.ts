@@ -16,13 +16,17 @@ export type NavigationDecision = 'navigate' | 'prevent';
 /** A main-frame navigation the page starts, as the engine describes it. */
 export interface NavigationRequest {
   readonly url: string;
-  /** A tap or key press started it (or the navigation it redirects). */
+  /**
+   * A tap or key press started it. A redirect carries the engine's own flag for it while the
+   * navigation it redirects is remembered, and none after that (docs/platform-notes.md).
+   */
   readonly hasGesture: boolean;
   /**
-   * `navigation` for links, scripts, downloads and the redirects of those; `window` for a new
-   * window, which loads in the one pane when allowed.
+   * `navigation` for links, scripts and their redirects; `window` for a new window, which loads in
+   * the one pane, as the page's navigation, when allowed; `download` for an answer the engine
+   * would save rather than show, asked before the download manager sees it.
    */
-  readonly kind: 'navigation' | 'window';
+  readonly kind: 'navigation' | 'window' | 'download';
 }
 
 /** A failure of the page itself (the main frame); sub-resource failures never arrive here. */
@@ -40,7 +44,7 @@ export interface WebViewHandlers {
   /**
    * Asked, synchronously, before a main-frame navigation the page itself starts (links, scripts,
    * downloads, new windows, and the redirects of those). Never asked for sub-frames, for loads the
-   * screen starts through `loadUrl`, nor for their redirects.
+   * screen starts through `loadUrl`, nor for their redirects until that load commits or ends.
    */
   navigationRequest(request: NavigationRequest): NavigationDecision;
 }
@@ -57,10 +61,15 @@ export interface WebViewController {
   setHandlers(handlers: WebViewHandlers): void;
   /**
    * Loads the URL with GET and no extra headers, even when the view already shows that URL. The
-   * redirects of this load are followed without asking `navigationRequest`.
+   * redirects of this load are followed without asking `navigationRequest`, until it commits or
+   * ends; past the page's leave dialog.
    */
   loadUrl(url: string): void;
-  /** Loads an address on the page's behalf, as a followed link: its redirects are decided. */
+  /**
+   * Sends the page to an address as its own navigation, not the app's load: its redirects are
+   * decided and the page keeps its leave dialog. On Android the engine asks about the address
+   * again (with no tap), and the request carries the page's headers.
+   */
   followLink(url: string): void;
   /** Whether the history has an earlier entry, as last reported by the engine. */
   canGoBack(): boolean;

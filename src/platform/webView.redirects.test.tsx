@@ -5,6 +5,7 @@ import { buildSettings } from '../config/buildSettings';
 import { WebViewScreen } from '../screen/WebViewScreen';
 import {
   askToLoad,
+  DOWNLOAD,
   nativeProps,
   PAGE_NAVIGATION,
   sendNativeEvent,
@@ -38,7 +39,7 @@ const engine = {
   /** A tap on a link of the main frame. */
   tapped: (url: string) => engine.asks(url, { ...PAGE_NAVIGATION, hasGesture: true }),
   /** A download, as the patched view asks before its download manager takes it. */
-  downloads: (url: string) => engine.asks(url, PAGE_NAVIGATION),
+  downloads: (url: string) => engine.asks(url, DOWNLOAD),
   /** doUpdateVisitedHistory: a main-frame navigation committed. */
   loadStart: (url: string) =>
     sendNativeEvent('onLoadingStart', webViewEvent(url, { loading: true })),
@@ -52,7 +53,24 @@ const engine = {
     sendNativeEvent('onLoadingFinish', webViewEvent(url));
     sendNativeEvent('onLoadingError', webViewEvent(url, { code: -10, description }));
   },
-  openWindow: (targetUrl: string) => sendNativeEvent('onOpenWindow', { targetUrl }),
+  /** onCreateWindow's first address, with its isUserGesture as the patched client sends it. */
+  openWindow: (targetUrl: string, hasGesture = false) =>
+    sendNativeEvent('onOpenWindow', { targetUrl, hasGesture }),
+  /**
+   * The page runs the script the adapter injected last (evaluateJavascript); answers the address
+   * it sends the page to, which the engine then asks about as the page's own navigation.
+   */
+  runsInjectedScript(): string {
+    const script = jest.mocked(Commands.injectJavaScript).mock.calls.at(-1)?.[1];
+    if (script === undefined) {
+      throw new Error('no script was injected');
+    }
+    const assigned: string[] = [];
+    // The script's one free name is the page's `location`.
+    new Function('location', script)({ assign: (url: string) => assigned.push(url) });
+    expect(assigned).toHaveLength(1);
+    return assigned[0] as string;
+  },
   rendererGone: (didCrash: boolean) => sendNativeEvent('onRenderProcessGone', { didCrash }),
 };
 
@@ -60,6 +78,10 @@ const SIGN_IN = 'https://accounts.sign-in.example/authorize?client=ostrivan&retu
 const CONSENT = 'https://consent.sign-in.example/ask?scope=profile';
 const CALLBACK = `https://${SERVICE_HOST}/auth/callback?code=abc`;
 const ELSEWHERE = 'https://example.org/partner';
+/** Where a scripted POST's 302 sends the page: the store, through the app that takes `market:`. */
+const STORE_INTENT = 'intent://details?id=com.example.app#Intent;scheme=market;end';
+const TAPPED_LINK = `https://${SERVICE_HOST}/dashboard/partners/`;
+const REPORT = `https://${SERVICE_HOST}/dashboard/report/`;
 
 let consoleCalls: unknown[][];
 beforeEach(() => {
@@ -86,6 +108,15 @@ function adapter(
 }
 
 const urls = (calls: [NavigationRequest][]) => calls.map(([request]) => request.url);
+const lastRequest = (handlers: ReturnType<typeof createRecordingHandlers>) =>
+  handlers.navigationRequest.mock.calls.at(-1)?.[0];
+const decideByHost = ({ url }: NavigationRequest): NavigationDecision =>
+  url.includes(SERVICE_HOST) ? 'navigate' : 'prevent';
+
+function useFakeClock() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+}
 
 describe('the redirects of a load the screen started', () => {
   const LOADS: [string, (controller: WebViewController) => void, boolean][] = [
@@ -171,10 +202,98 @@ describe('the redirects of a load the screen started', () => {
   });
 });
 
-describe('the redirects of a navigation the page started', () => {
-  const decideByHost = ({ url }: NavigationRequest): NavigationDecision =>
-    url.includes(SERVICE_HOST) ? 'navigate' : 'prevent';
+describe('the end of a load the screen started', () => {
+  useFakeClock();
 
+  it.each<[string, () => void]>([
+    ['its commit', () => engine.loadStart(START_URL)],
+    ['the commit of a page whose load is already done', () => engine.routeChange(SIGN_IN)],
+    [
+      'its end without a page, under the address it was redirected to (a 204)',
+      () => engine.loadEnd(SIGN_IN),
+    ],
+    [
+      'its failure under that address',
+      () => engine.loadError(SIGN_IN, 'net::ERR_CONNECTION_RESET'),
+    ],
+  ])('is %s: a redirect after it is decided, with no tap', (_name, end) => {
+    const { controller, handlers } = adapter();
+    act(() => controller.loadUrl(START_URL));
+    expect(engine.redirects(SIGN_IN)).toBe(true);
+    end();
+    expect(engine.redirects(STORE_INTENT)).toBe(false);
+    expect(handlers.navigationRequest.mock.calls).toEqual([
+      [{ url: STORE_INTENT, hasGesture: false, kind: 'navigation' }],
+    ]);
+  });
+
+  it('is never a mere wait: a slow sign-in is followed a minute on', () => {
+    const { controller, handlers } = adapter();
+    act(() => controller.loadUrl(START_URL));
+    jest.advanceTimersByTime(60_000);
+    expect([engine.redirects(SIGN_IN), engine.redirects(CALLBACK)]).toEqual([true, true]);
+    expect(handlers.navigationRequest).not.toHaveBeenCalled();
+  });
+
+  it('is not a question the screen answers by loading: its redirects follow that load', () => {
+    let controller: WebViewController | undefined;
+    const reloadInstead = (): NavigationDecision => {
+      controller?.loadUrl(START_URL);
+      return 'prevent';
+    };
+    const setUp = adapter(reloadInstead);
+    controller = setUp.controller;
+    expect(engine.tapped(TAPPED_LINK)).toBe(false);
+    expect(engine.redirects(SIGN_IN)).toBe(true);
+    expect(urls(setUp.handlers.navigationRequest.mock.calls)).toEqual([TAPPED_LINK]);
+  });
+});
+
+describe('the tap a page navigation’s redirects carry', () => {
+  useFakeClock();
+
+  // One tap on a service link, then what follows it, then a redirect to intent: whose own
+  // navigation the engine never asked about: a scripted form POST's 302, or that of the page's
+  // history.back() (back and forward are the application's, like POSTs never asked).
+  it.each<[string, (controller: WebViewController) => void, boolean]>([
+    ['while the tapped navigation is under way', () => undefined, true],
+    [
+      'through a route change of the page shown',
+      () => engine.routeChange(`${START_URL}#inbox`),
+      true,
+    ],
+    ['through the finish of the navigation it replaced', () => engine.loadEnd(START_URL), true],
+    ['14.999 s after the tap', () => jest.advanceTimersByTime(14_999), true],
+    ['15 s after the tap', () => jest.advanceTimersByTime(15_000), false],
+    ['once a page commits', () => engine.loadStart(TAPPED_LINK), false],
+    ['once its navigation ends without a page (a 204)', () => engine.loadEnd(TAPPED_LINK), false],
+    ['once a question is answered prevent', () => engine.tapped('tel:+33123456789'), false],
+    ['once the app steps back in history', (controller) => act(() => controller.goBack()), false],
+    ['once it turned out to be a download', () => engine.downloads(TAPPED_LINK), false],
+    [
+      'once its page committed and finished, as before the page’s history.back()',
+      () => {
+        engine.loadStart(TAPPED_LINK);
+        engine.loadEnd(TAPPED_LINK);
+      },
+      false,
+    ],
+  ])('%s', (_name, between, carriesTap) => {
+    const { controller, handlers } = adapter(decideByHost);
+    engine.loadStart(START_URL);
+    engine.loadEnd(START_URL);
+    expect(engine.tapped(TAPPED_LINK)).toBe(true);
+    between(controller);
+    expect(engine.redirects(STORE_INTENT)).toBe(false);
+    expect(lastRequest(handlers)).toEqual({
+      url: STORE_INTENT,
+      hasGesture: carriesTap,
+      kind: 'navigation',
+    });
+  });
+});
+
+describe('the redirects of a navigation the page started', () => {
   it('are decided like new navigations, with the gesture of the tap they follow', () => {
     const { handlers } = adapter(decideByHost);
     engine.loadStart(START_URL);
@@ -195,21 +314,27 @@ describe('the redirects of a navigation the page started', () => {
     act(() => controller.goBack());
     expect(engine.redirects(CONSENT)).toBe(false);
 
-    engine.openWindow(`https://${SERVICE_HOST}/dashboard/report/`);
-    expect(Commands.loadUrl).toHaveBeenLastCalledWith(
-      expect.anything(),
-      `https://${SERVICE_HOST}/dashboard/report/`,
-    );
+    const REPORT = `https://${SERVICE_HOST}/dashboard/report/`;
+    engine.openWindow(REPORT, true);
+    expect(engine.asks(engine.runsInjectedScript())).toBe(true);
     expect(engine.redirects(ELSEWHERE)).toBe(false);
 
     act(() => controller.loadUrl(START_URL));
     act(() => controller.followLink(`https://${SERVICE_HOST}/aide/`));
+    expect(engine.asks(engine.runsInjectedScript())).toBe(true);
     expect(engine.redirects(SIGN_IN)).toBe(false);
     expect(urls(handlers.navigationRequest.mock.calls)).toEqual([
       CONSENT,
-      `https://${SERVICE_HOST}/dashboard/report/`,
+      REPORT,
+      REPORT,
       ELSEWHERE,
+      `https://${SERVICE_HOST}/aide/`,
       SIGN_IN,
+    ]);
+    // The window and the followed link were the page's navigations, never the app's loads.
+    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([
+      START_URL,
+      START_URL,
     ]);
   });
 });
@@ -227,7 +352,125 @@ describe('sub-frames', () => {
   });
 });
 
+describe('new windows', () => {
+  useFakeClock();
+
+  it.each<[string, object, boolean]>([
+    ['opened by a script', { targetUrl: REPORT, hasGesture: false }, false],
+    ['opened by a tap', { targetUrl: REPORT, hasGesture: true }, true],
+    ['sent without the tap, as the library alone sends them', { targetUrl: REPORT }, false],
+  ])('reach the screen as windows with their tap: %s', (_name, window, hasGesture) => {
+    const { handlers } = adapter();
+    sendNativeEvent('onOpenWindow', window);
+    expect(handlers.navigationRequest.mock.calls).toEqual([
+      [{ url: REPORT, hasGesture, kind: 'window' }],
+    ]);
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  it('load, when allowed, as the page’s navigation: asked again, carrying the window’s tap', () => {
+    const { handlers } = adapter(decideByHost);
+    engine.loadStart(START_URL);
+    engine.openWindow(REPORT, true);
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+    expect(engine.runsInjectedScript()).toBe(REPORT);
+    // The script's navigation has no gesture of its own: window.open used the tap up.
+    expect(engine.asks(REPORT)).toBe(true);
+    expect(engine.redirects(STORE_INTENT)).toBe(false);
+    expect(handlers.navigationRequest.mock.calls.map(([request]) => request)).toEqual([
+      { url: REPORT, hasGesture: true, kind: 'window' },
+      { url: REPORT, hasGesture: true, kind: 'navigation' },
+      { url: STORE_INTENT, hasGesture: true, kind: 'navigation' },
+    ]);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['asked at once', () => undefined, true],
+    ['asked after another address was', () => engine.asks(`https://${SERVICE_HOST}/aide/`), false],
+    ['asked after a page committed', () => engine.loadStart(START_URL), false],
+    [
+      'asked 15 s later (the page’s leave dialog stayed up)',
+      () => jest.advanceTimersByTime(15_000),
+      false,
+    ],
+  ])('give their tap to their own question only: %s', (_name, between, carriesTap) => {
+    const { handlers } = adapter(() => 'navigate');
+    engine.openWindow(REPORT, true);
+    between();
+    expect(engine.asks(REPORT)).toBe(true);
+    expect(lastRequest(handlers)).toEqual({
+      url: REPORT,
+      hasGesture: carriesTap,
+      kind: 'navigation',
+    });
+  });
+
+  it.each([
+    `https://${SERVICE_HOST}/a?q="');alert(1)//`,
+    `https://${SERVICE_HOST}/b\\\u2028\u2029</script>\n`,
+    `https://${SERVICE_HOST}/c#\${1}\\`,
+  ])('are sent to the page by a script that goes to exactly %j', (url) => {
+    adapter(() => 'navigate');
+    engine.openWindow(url, true);
+    expect(engine.runsInjectedScript()).toBe(url);
+  });
+
+  it('leave the app’s load under way its redirects: the engine ignores an untapped script then', () => {
+    const { controller, handlers } = adapter(() => 'navigate');
+    act(() => controller.loadUrl(START_URL));
+    engine.openWindow(REPORT, true);
+    expect(engine.redirects(SIGN_IN)).toBe(true);
+    expect(urls(handlers.navigationRequest.mock.calls)).toEqual([REPORT]);
+  });
+
+  it('load, with no live page, into a fresh view that starts at them', () => {
+    const { controller } = adapter(() => 'navigate');
+    engine.rendererGone(true);
+    act(() => controller.followLink(REPORT));
+    expect(nativeProps().source).toEqual({ uri: REPORT });
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('links the screen shows in the pane for the page (an intent’s web fallback)', () => {
+  it('load as the page’s navigation, asked again, with no tap of their own', () => {
+    const { controller, handlers } = adapter(decideByHost);
+    engine.loadStart(START_URL);
+    act(() => controller.followLink(CALLBACK));
+    expect(engine.runsInjectedScript()).toBe(CALLBACK);
+    expect(engine.asks(CALLBACK)).toBe(true);
+    expect(lastRequest(handlers)).toEqual({ url: CALLBACK, hasGesture: false, kind: 'navigation' });
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+  });
+});
+
 describe('downloads', () => {
+  useFakeClock();
+  const EXPORT = `https://${SERVICE_HOST}/dashboard/export.csv`;
+
+  it.each<[string, (controller: WebViewController) => void, boolean]>([
+    ['after a tap on its link', () => engine.tapped(EXPORT), true],
+    ['after a script went to it', () => engine.asks(EXPORT), false],
+    [
+      '15 s after a tap on its link',
+      () => {
+        engine.tapped(EXPORT);
+        jest.advanceTimersByTime(15_000);
+      },
+      false,
+    ],
+    ['after a tap on another link (a download link beside it)', () => engine.tapped(REPORT), false],
+    ['after the app loaded it', (controller) => act(() => controller.loadUrl(EXPORT)), false],
+  ])(
+    'are asked as downloads with the tap of the navigation they turned out to be: %s',
+    (_name, before, hasGesture) => {
+      const { controller, handlers } = adapter(() => 'navigate');
+      before(controller);
+      expect(engine.downloads(EXPORT)).toBe(true);
+      expect(lastRequest(handlers)).toEqual({ url: EXPORT, hasGesture, kind: 'download' });
+    },
+  );
+
   it('shows its download notices in French', () => {
     adapter();
     expect(nativeProps()).toEqual(
@@ -303,17 +546,11 @@ describe('the screen over the adapter, in the engine’s order', () => {
       [],
     ],
     ['a tapped file: address', 'file:///sdcard/Download/x.html', TAP, false, []],
-    [
-      'a download from the service',
-      `https://${SERVICE_HOST}/export.csv`,
-      PAGE_NAVIGATION,
-      true,
-      [],
-    ],
+    ['a download from the service', `https://${SERVICE_HOST}/export.csv`, DOWNLOAD, true, []],
     [
       'a download from another host',
       'https://cdn.example/file.zip',
-      PAGE_NAVIGATION,
+      DOWNLOAD,
       false,
       ['https://cdn.example/file.zip'],
     ],
@@ -329,21 +566,25 @@ describe('the screen over the adapter, in the engine’s order', () => {
   });
 
   it.each([
-    ['a page of the service', `https://${SERVICE_HOST}/dashboard/report/`, true, []],
-    ['another host', ELSEWHERE, false, [ELSEWHERE]],
-    ['a data: page', 'data:text/html,<p>x</p>', false, []],
-    ['a blank page', 'about:blank', false, []],
-    ['a script', 'javascript:alert(1)', false, []],
-    ['a foreign blob', 'blob:https://evil.example/1', false, []],
-    ['a phone link', 'tel:+33123456789', false, []],
-  ])('a new window to %s: %s', async (_name, url, loadsInPane, opened) => {
+    ['a tapped page of the service', `https://${SERVICE_HOST}/dashboard/report/`, true, true, []],
+    ['another host, tapped', ELSEWHERE, true, false, [ELSEWHERE]],
+    ['a data: page', 'data:text/html,<p>x</p>', true, false, []],
+    ['a blank page', 'about:blank', true, false, []],
+    ['a script', 'javascript:alert(1)', true, false, []],
+    ['a foreign blob', 'blob:https://evil.example/1', true, false, []],
+    ['a phone link without a tap', 'tel:+33123456789', false, false, []],
+  ])('a new window to %s: %s', async (_name, url, hasGesture, loadsInPane, opened) => {
     const { opener } = await startScreen();
-    engine.openWindow(url);
+    engine.openWindow(url, hasGesture);
     await act(() => opener.flush());
     expect(opener.openCalls).toEqual(opened);
-    expect(Commands.loadUrl).toHaveBeenCalledTimes(loadsInPane ? 2 : 1);
+    // Only the start URL was the app's own load; a window loads as the page's navigation.
+    expect(Commands.loadUrl).toHaveBeenCalledTimes(1);
     if (loadsInPane) {
-      expect(Commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), url);
+      expect(engine.runsInjectedScript()).toBe(url);
+      expect(engine.asks(url)).toBe(true);
+    } else {
+      expect(Commands.injectJavaScript).not.toHaveBeenCalled();
     }
   });
 

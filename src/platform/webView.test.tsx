@@ -181,16 +181,24 @@ describe('web view adapter (Android)', () => {
       expect(handlers.resourceError).not.toHaveBeenCalled();
     });
 
-    it('puts new-window requests to the same decision and loads allowed ones in place', () => {
+    it('puts new-window requests to the same decision and sends the page to allowed ones', () => {
       const { handlers } = setUp(({ url }) => (url.includes('elsewhere') ? 'prevent' : 'navigate'));
-      sendNativeEvent('onOpenWindow', { targetUrl: `${START}report/` });
-      sendNativeEvent('onOpenWindow', { targetUrl: 'https://elsewhere.example/' });
+      sendNativeEvent('onOpenWindow', { targetUrl: `${START}report/`, hasGesture: true });
+      sendNativeEvent('onOpenWindow', {
+        targetUrl: 'https://elsewhere.example/',
+        hasGesture: true,
+      });
       expect(handlers.navigationRequest.mock.calls.map(([request]) => request.kind)).toEqual([
         'window',
         'window',
       ]);
-      expect(Commands.loadUrl).toHaveBeenCalledTimes(1);
-      expect(Commands.loadUrl).toHaveBeenCalledWith(NATIVE_VIEW, `${START}report/`);
+      // By script in the page, as its own navigation: never the app's load.
+      expect(Commands.loadUrl).not.toHaveBeenCalled();
+      expect(Commands.injectJavaScript).toHaveBeenCalledTimes(1);
+      expect(Commands.injectJavaScript).toHaveBeenCalledWith(
+        NATIVE_VIEW,
+        `location.assign(${JSON.stringify(`${START}report/`)});`,
+      );
     });
   });
 

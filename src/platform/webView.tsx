@@ -5,7 +5,6 @@ import { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -15,6 +14,14 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { palette } from '../config/theme';
 import { Store, useStore } from '../lib/store';
+import {
+  downloadCarries,
+  NOTHING_REMEMBERED,
+  questionCarries,
+  redirectCarries,
+  remember,
+} from './navigationMemory';
+import type { NavigationFact, NavigationMemory } from './navigationMemory';
 import { loadInPlace } from './nativeLoad';
 import type {
   WebViewController,
@@ -45,16 +52,18 @@ interface EngineRequest {
   readonly isTopFrame?: boolean;
   readonly isRedirect?: boolean;
   readonly hasGesture?: boolean;
+  /** Asked by the patched download listener before the download manager sees the download. */
+  readonly isDownload?: boolean;
   /** iOS has no gesture flag; a tap there is a click. */
   readonly navigationType?: string;
 }
 
-/**
- * The last main-frame navigation started, whose redirects the engine asks about next: the screen's
- * own load, or one the page started (with or without a gesture). Ordered by the questions
- * themselves, never by commits (docs/platform-notes.md, Navigation).
- */
-type MainFrameNavigation = 'own' | { readonly hasGesture: boolean };
+/** A new window, as the patched RNCWebChromeClient.onCreateWindow sends it. */
+interface EngineWindow {
+  readonly targetUrl: string;
+  /** The window was opened by a tap (absent from the library's own event). */
+  readonly hasGesture?: boolean;
+}
 
 const RENDERER_CRASHED = 'the web renderer crashed';
 const NO_PAGE_AFTER_FAILURE = 'the load ended without a page';
@@ -148,7 +157,7 @@ class NativeWebViewController implements WebViewController {
   private historyHasEarlierEntry = false;
   /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
   private errorPageToCommit: string | undefined;
-  private navigation: MainFrameNavigation = 'own';
+  private navigation: NavigationMemory = NOTHING_REMEMBERED;
 
   setJavaScriptMode(mode: 'unrestricted'): void {
     this.display.set({ javaScriptEnabled: mode === 'unrestricted' });
@@ -171,7 +180,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   followLink(url: string): void {
-    this.load(url, false);
+    this.loadAsPage(url, false);
   }
 
   canGoBack(): boolean {
@@ -181,7 +190,7 @@ class NativeWebViewController implements WebViewController {
   goBack(): void {
     if (this.nativeView && !this.rendererLost) {
       // A history entry's redirects are not the screen's load: they are decided.
-      this.navigation = { hasGesture: false };
+      this.remember({ type: 'reset' });
       Commands.goBack(this.nativeView);
     }
   }
@@ -190,6 +199,7 @@ class NativeWebViewController implements WebViewController {
   readonly nativeHandlers = {
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
       this.trackHistory(nativeEvent.canGoBack);
+      this.remember({ type: 'committed', url: nativeEvent.url, loading: nativeEvent.loading });
       this.pageCommitted(nativeEvent.url, nativeEvent.loading);
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
       // changes of a single-page app; those carry `loading: false` and never finish.
@@ -199,6 +209,8 @@ class NativeWebViewController implements WebViewController {
     },
     onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
       this.trackHistory(nativeEvent.canGoBack);
+      // A failure's finish comes first too (RNCWebViewClient.onReceivedError).
+      this.remember({ type: 'ended', url: nativeEvent.url });
       this.pageFinished(nativeEvent.url);
     },
     onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) => {
@@ -216,8 +228,8 @@ class NativeWebViewController implements WebViewController {
       });
     },
     onShouldStartLoadWithRequest: (request: EngineRequest) => this.shouldStart(request),
-    onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent) =>
-      this.openWindow(nativeEvent.targetUrl),
+    onOpenWindow: ({ nativeEvent }: { nativeEvent: EngineWindow }) =>
+      this.openWindow(nativeEvent.targetUrl, nativeEvent.hasGesture === true),
     onRenderProcessGone: ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
       this.rendererGone(nativeEvent.didCrash),
     nativeConfig: {
@@ -236,34 +248,74 @@ class NativeWebViewController implements WebViewController {
     }
   }
 
+  private remember(fact: NavigationFact): void {
+    this.navigation = remember(this.navigation, fact);
+  }
+
   /**
    * The engine's question. Sub-frames are the engine's (an address it cannot show fails in its
-   * frame); a redirect follows the fate of the navigation it redirects.
+   * frame); a redirect is followed for the app's own load and otherwise decided, with the tap of
+   * the navigation it redirects while that is remembered (./navigationMemory.ts).
    */
   private shouldStart(request: EngineRequest): boolean {
     if (request.isTopFrame === false) {
       return true;
     }
-    const hasGesture = request.hasGesture ?? request.navigationType === 'click';
+    const { url } = request;
+    const now = performance.now();
+    const engineGesture = request.hasGesture ?? request.navigationType === 'click';
+    if (request.isDownload === true) {
+      const hasGesture = engineGesture || downloadCarries(this.navigation, url, now);
+      this.remember({ type: 'download', url });
+      return screenAllows(this.handlers, url, hasGesture, 'download');
+    }
     if (request.isRedirect === true) {
-      const redirected = this.navigation;
-      return (
-        redirected === 'own' ||
-        screenAllows(this.handlers, request.url, redirected.hasGesture || hasGesture, 'navigation')
+      const carried = redirectCarries(this.navigation, now);
+      return this.decide(
+        () =>
+          carried === 'own load' ||
+          screenAllows(this.handlers, url, engineGesture || carried, 'navigation'),
+        { type: 'redirected', url },
       );
     }
-    const allowed = screenAllows(this.handlers, request.url, hasGesture, 'navigation');
-    if (allowed) {
-      this.navigation = { hasGesture };
+    const hasGesture = engineGesture || questionCarries(this.navigation, url, now);
+    return this.decide(() => screenAllows(this.handlers, url, hasGesture, 'navigation'), {
+      type: 'started',
+      url,
+      hasGesture,
+      at: now,
+    });
+  }
+
+  /** Remembers a question's answer, unless the screen started a load while deciding: that is newer. */
+  private decide(ask: () => boolean, ifAllowed: NavigationFact): boolean {
+    const before = this.navigation;
+    const allowed = ask();
+    if (this.navigation === before) {
+      this.remember(allowed ? ifAllowed : { type: 'prevented' });
     }
     return allowed;
   }
 
-  /** A new window's address, loaded in this one view when the screen allows it. */
-  private openWindow(url: string): void {
-    if (screenAllows(this.handlers, url, false, 'window')) {
-      this.followLink(url);
+  /** A new window's address, loaded in this one view when the screen allows it, with its tap. */
+  private openWindow(url: string, hasGesture: boolean): void {
+    if (screenAllows(this.handlers, url, hasGesture, 'window')) {
+      this.loadAsPage(url, hasGesture);
     }
+  }
+
+  /**
+   * Loads an address as the page's own navigation, by script in the page: the engine asks about it
+   * again, and the page's leave dialog and request headers stay. With no live page, a fresh view
+   * starts at it.
+   */
+  private loadAsPage(url: string, hasGesture: boolean): void {
+    if (!this.nativeView || this.rendererLost) {
+      this.load(url, false);
+      return;
+    }
+    this.remember({ type: 'scriptLoad', url, hasGesture, at: performance.now() });
+    Commands.injectJavaScript(this.nativeView, `location.assign(${JSON.stringify(url)});`);
   }
 
   /** A main-frame load failed: the engine shows its error page next, under the cover. */
@@ -297,11 +349,12 @@ class NativeWebViewController implements WebViewController {
     this.rendererLost = true;
     this.nativeView = null;
     this.historyHasEarlierEntry = false;
+    this.remember({ type: 'reset' });
     this.handlers?.resourceError({ description: didCrash ? RENDERER_CRASHED : RENDERER_KILLED });
   }
 
   private load(url: string, ownLoad: boolean): void {
-    this.navigation = ownLoad ? 'own' : { hasGesture: false };
+    this.remember(ownLoad ? { type: 'ownLoad', url } : { type: 'reset' });
     // Loading in place is unconditional; re-setting `source` to the URL already shown would be
     // dropped, so "reload the start URL" after the start URL failed would do nothing.
     if (this.rendererLost || (this.nativeView && !loadInPlace(this.nativeView, url))) {

@@ -16,7 +16,7 @@ const { patchedJavaFiles } = patchedFiles;
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATCHES = path.join(ROOT, 'patches');
 const STUBS = path.join(ROOT, 'tools', 'native', 'stubs');
-// The JDK the Android build uses (Gradle's toolchain for React Native 0.85).
+// The JDK the Android build uses (Gradle's toolchain for React Native 0.86).
 const JAVA_RELEASE = '17';
 
 /** @returns {string[]} */

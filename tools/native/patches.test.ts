@@ -20,16 +20,29 @@ describe('the web view library as installed', () => {
   it('asks every navigation question with the request’s frame, redirect and gesture', () => {
     const client = installed('RNCWebViewClient.java');
     expect(client).toContain(
-      'this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.isRedirect(), request.hasGesture());',
+      'this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.isRedirect(), request.hasGesture(), false);',
     );
-    for (const fact of ['isTopFrame', 'isRedirect', 'hasGesture']) {
+    for (const fact of ['isTopFrame', 'isRedirect', 'hasGesture', 'isDownload']) {
       expect(client).toContain(`event.putBoolean("${fact}", ${fact});`);
     }
   });
 
-  it('puts a download to that question before its download manager sees it', () => {
+  it('puts a download to that question, marked as one, before its download manager sees it', () => {
     expect(installed('RNCWebView.java')).toMatch(
-      /public void setDownloadListener\(DownloadListener listener\) \{\s+super\.setDownloadListener\(listener == null \? null : [^]*?!mRNCWebViewClient\.shouldOverrideUrlLoading\(this, url, true, false, false\)\) \{\s+listener\.onDownloadStart/,
+      /public void setDownloadListener\(DownloadListener listener\) \{\s+super\.setDownloadListener\(listener == null \? null : [^]*?!mRNCWebViewClient\.shouldOverrideUrlLoading\(this, url, true, false, false, true\)\) \{\s+listener\.onDownloadStart/,
+    );
+  });
+
+  it('sends a new window’s tap beside its address', () => {
+    const chrome = installed('RNCWebChromeClient.java');
+    const createWindow = chrome.slice(
+      chrome.indexOf(
+        'public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture',
+      ),
+      chrome.indexOf('new TopOpenWindowEvent('),
+    );
+    expect(createWindow).toMatch(
+      /event\.putString\("targetUrl", url\);\s+(?:\/\/.*\s+)*event\.putBoolean\("hasGesture", isUserGesture\);/,
     );
   });
 
@@ -58,7 +71,14 @@ describe('the web view library as installed', () => {
     expect(client).toMatch(
       /url\.equals\(\(\(RNCWebView\) webView\)\.mOwnLoadUrl\)\) \{\s+\(\(RNCWebView\) webView\)\.mOwnLoadUrl = null;/,
     );
-    expect(client).toMatch(/if \(isTopFrame && !isRedirect\) \{\s+rncWebView\.mOwnLoadUrl = null;/);
+    // It follows the load's redirects and ends with a refused one, the page's own navigation, or
+    // the load turning out to be a download.
+    expect(client).toMatch(
+      /if \(isTopFrame && rncWebView\.mOwnLoadUrl != null\) \{\s+if \(isRedirect && !shouldOverride\) \{\s+rncWebView\.mOwnLoadUrl = url;\s+\} else if \(!isDownload \|\| url\.equals\(rncWebView\.mOwnLoadUrl\)\) \{\s+rncWebView\.mOwnLoadUrl = null;/,
+    );
+    // Only the app's own loads set it: no window or followed link goes through loadUrl.
+    const view = installed('RNCWebView.java');
+    expect(view.match(/mOwnLoadUrl = /g)).toHaveLength(1);
   });
 
   it('opens the camera for video when the input accepts only video, and answers the page when nothing starts', () => {

@@ -100,14 +100,19 @@ export interface RequestFacts {
   readonly isTopFrame: boolean;
   readonly isRedirect: boolean;
   readonly hasGesture: boolean;
+  /** True only when the patched download listener asks; the Java side always sends it. */
+  readonly isDownload?: boolean;
 }
 
-/** A main-frame navigation the page starts without a gesture; also how a download is asked. */
+/** A main-frame navigation the page starts without a gesture. */
 export const PAGE_NAVIGATION: RequestFacts = {
   isTopFrame: true,
   isRedirect: false,
   hasGesture: false,
 };
+
+/** How the patched `RNCWebView.setDownloadListener` asks before the download manager sees one. */
+export const DOWNLOAD: RequestFacts = { ...PAGE_NAVIGATION, isDownload: true };
 
 /**
  * `shouldOverrideUrlLoading` as the patched Java side asks it, under a lock (docs/platform-notes.md,
@@ -121,7 +126,12 @@ export function askToLoad(url: string, facts: RequestFacts = PAGE_NAVIGATION): b
   };
   act(() =>
     messaging.onShouldStartLoadWithRequest({
-      nativeEvent: webViewEvent(url, { loading: true, lockIdentifier, ...facts }),
+      nativeEvent: webViewEvent(url, {
+        loading: true,
+        lockIdentifier,
+        isDownload: false,
+        ...facts,
+      }),
       messagingModuleName: nativeProps().messagingModuleName,
     }),
   );
