@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { PlatformServicesProvider } from '../platform/services';
+import { PlatformServicesProvider } from '../platform/testing/servicesProvider';
 import { createFakeServices } from '../platform/testing/renderScreen';
 import { buildSettings } from '../config/buildSettings';
 import { OstrivanApp } from './OstrivanApp';

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { ReactNode } from 'react';
 
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
@@ -48,16 +47,8 @@ export const platformServices: PlatformServices = {
   now: () => new Date(),
 };
 
-const ServicesContext = createContext<PlatformServices>(platformServices);
-
-export function PlatformServicesProvider(props: {
-  services: PlatformServices;
-  children: ReactNode;
-}) {
-  return (
-    <ServicesContext.Provider value={props.services}>{props.children}</ServicesContext.Provider>
-  );
-}
+/** The app reads the default; tests hand in their own (`testing/servicesProvider.tsx`). */
+export const ServicesContext = createContext<PlatformServices>(platformServices);
 
 export function usePlatformServices(): PlatformServices {
   return useContext(ServicesContext);

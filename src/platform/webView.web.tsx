@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { identity } from '../config/identity';
 import { palette } from '../config/theme';
+import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
 import { Store, useStore } from '../lib/store';
 import type {
   WebViewController,
@@ -346,7 +346,8 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
     [controller],
   );
   return (
-    <View style={[styles.fill, { backgroundColor }]} testID={testID}>
+    // Plain elements laid out as React Native Web's Views: no style sheet at the first render.
+    <div style={{ ...FILL_BOX, backgroundColor }} data-testid={testID}>
       <iframe
         ref={attachFrame}
         src={initialUrl}
@@ -358,15 +359,13 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
         style={{ ...frameStyle, backgroundColor }}
       />
       {covered ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor }]} testID="engine-page-cover" />
+        <div style={{ ...coverStyle, backgroundColor }} data-testid="engine-page-cover" />
       ) : null}
-    </View>
+    </div>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+const coverStyle: CSSProperties = { ...VIEW_BOX, position: 'absolute', inset: 0 };
 
 /** The browser preview: a same-origin iframe, on what Chromium offers (docs/platform-notes.md). */
 export const webViewPlatform: WebViewPlatform = {

@@ -13,7 +13,7 @@ export interface ScreenLayoutProps {
   pane: ReactNode;
   /** Centred over the pane, or null. */
   loader: ReactNode;
-  /** After the pane: the offline page and what stands hidden beside it. */
+  /** After the pane: the offline page. */
   children: ReactNode;
 }
 

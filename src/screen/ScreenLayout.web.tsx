@@ -2,12 +2,14 @@ import type { CSSProperties } from 'react';
 
 import { palette } from '../config/theme';
 import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
+import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp.web';
 import type { ScreenLayoutProps } from './ScreenLayout';
 
 /**
  * The browser's screen boxes as plain elements, laid out as the Views of ScreenLayout.tsx. No safe
  * area and no keyboard: the page opts into no safe-area insets, so they are 0, and a browser
- * reports no keyboard (docs/platform-notes.md, Frame).
+ * reports no keyboard (docs/platform-notes.md, Frame). The offline page's images stand hidden
+ * beside the pane, so the browser has them before a loss (on a device they are in the app).
  */
 export function ScreenLayout(props: ScreenLayoutProps) {
   return (
@@ -17,6 +19,7 @@ export function ScreenLayout(props: ScreenLayoutProps) {
         {props.loader === null ? null : <div style={layerStyle}>{props.loader}</div>}
       </div>
       {props.children}
+      <OfflineAssetsWarmUp />
     </div>
   );
 }

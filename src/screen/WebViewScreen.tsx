@@ -15,7 +15,6 @@ import type {
   WebViewController,
 } from '../platform/types';
 import { launchExternalUrl, navigationDecision } from './navigation/linkPolicy';
-import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
 import { ScreenLayout } from './ScreenLayout';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
@@ -220,7 +219,6 @@ export function WebViewScreen() {
         loader={flags.isLoading && !flags.hasError ? <CustomLoader /> : null}
       >
         {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
-        <OfflineAssetsWarmUp />
       </ScreenLayout>
     </BackActionGuard>
   );

@@ -3,9 +3,9 @@ import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { AppFrame } from '../app/AppFrame';
+import { AppFrame } from '../app/OstrivanApp';
 import { buildSettings } from '../config/buildSettings';
-import { PlatformServicesProvider } from '../platform/services';
+import { PlatformServicesProvider } from '../platform/testing/servicesProvider';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
 import { nativeMounts, nativeProps, RNCWebView } from '../platform/testing/reactNativeWebViewMock';
 import { createFakeServices } from '../platform/testing/renderScreen';

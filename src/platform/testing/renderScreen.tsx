@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppFrame } from '../../app/AppFrame';
+import { AppFrame } from '../../app/OstrivanApp';
 import { softKeyboard } from '../keyboard';
-import { PlatformServicesProvider } from '../services';
+import { PlatformServicesProvider } from './servicesProvider';
 import type { PlatformServices } from '../services';
 import { createFakeBackAction } from './fakeBackAction';
 import { createFakeConnectivity } from './fakeConnectivity';

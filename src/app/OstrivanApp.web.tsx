@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { palette } from '../config/theme';
 import { FILL_BOX } from '../lib/plainBox.web';
+import { WebViewScreen } from '../screen/WebViewScreen';
 
 /**
  * The browser's frame: a plain element in the theme's background. No safe-area provider: the
@@ -10,4 +11,13 @@ import { FILL_BOX } from '../lib/plainBox.web';
  */
 export function AppFrame(props: { children: ReactNode }) {
   return <div style={{ ...FILL_BOX, backgroundColor: palette.background }}>{props.children}</div>;
+}
+
+/** The same frame and screen as on Android (OstrivanApp.tsx), in the browser's frame. */
+export function OstrivanApp() {
+  return (
+    <AppFrame>
+      <WebViewScreen />
+    </AppFrame>
+  );
 }
