@@ -1,4 +1,4 @@
-import type { PlatformServices } from '../platform/services';
+import type { PlatformServices, StartupRead } from '../platform/services';
 import type { PreferenceStore } from '../platform/types';
 
 export const VISIT_KEY = 'last_visit';
@@ -12,26 +12,24 @@ export const VISIT_READ_TIMEOUT_MS = 1000;
  */
 export function startVisitRecordRead(services: PlatformServices): Promise<void> {
   const read = services.visitRecordRead;
-  read.started ??= readWithinBound(services.preferences).then(() => {
-    read.over = true;
-  });
+  read.started ??= readWithinBound(services.preferences, read);
   return read.started;
 }
 
-async function readWithinBound(store: PreferenceStore): Promise<void> {
+async function readWithinBound(store: PreferenceStore, read: StartupRead): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    // Read and dropped: the stored time influences nothing, but the read opens the store.
+    // Read and dropped: the stored time influences nothing, but the read opens the store. A
+    // store that does not answer in time, or fails, must not hold up the dashboard.
     await Promise.race([
       store.getString(VISIT_KEY),
-      new Promise((_, reject) => {
-        timer = setTimeout(() => reject(new Error('no answer')), VISIT_READ_TIMEOUT_MS);
-      }),
+      new Promise((resolve) => (timer = setTimeout(resolve, VISIT_READ_TIMEOUT_MS))),
     ]);
   } catch {
-    // A store that cannot be opened, or does not answer, must not hold up the dashboard.
+    // Nothing to tell the user; the stored time is not needed.
   } finally {
     clearTimeout(timer);
+    read.over = true;
   }
 }
 
