@@ -59,7 +59,7 @@ describe('app.config', () => {
       });
     expect(unresolved).toEqual([]);
   });
-  it.each(['preview', 'production'])('builds the EAS profile %s', (profile) => {
+  it.each(['development', 'preview', 'production'])('builds the EAS profile %s', (profile) => {
     type Profile = { extends?: string; env?: Record<string, string> };
     const profiles: Record<string, Profile> = JSON.parse(
       fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8'),

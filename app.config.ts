@@ -13,7 +13,7 @@ const { START_URL_RULES, parseStartUrl } = loadModuleSync(
   path.join(CONFIG_DIR, 'startUrl.ts'),
 ) as typeof StartUrl;
 const { identity } = loadModuleSync(path.join(CONFIG_DIR, 'identity.ts')) as typeof Identity;
-const { palette } = loadModuleSync(path.join(CONFIG_DIR, 'theme.ts')) as typeof Theme;
+const { colors } = loadModuleSync(path.join(CONFIG_DIR, 'theme.ts')) as typeof Theme;
 
 /**
  * Evaluated by every Expo command (start, export, prebuild) and by the native build when it
@@ -29,18 +29,18 @@ export default function appConfig(): ExpoConfig {
     version: '1.0.0',
     // No orientation key: an unset orientation is no lock, which tablets need.
     userInterfaceStyle: 'light',
-    backgroundColor: palette.background,
-    primaryColor: palette.primary,
+    backgroundColor: colors.background,
+    primaryColor: colors.primary,
     icon: './assets/images/icon.png',
     android: {
       package: identity.appId,
       // Every store upload needs a higher versionCode than the last one.
       versionCode: 1,
-      backgroundColor: palette.background,
+      backgroundColor: colors.background,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-foreground.png',
         monochromeImage: './assets/images/adaptive-monochrome.png',
-        backgroundColor: palette.background,
+        backgroundColor: colors.background,
       },
       // NetInfo's library manifest asks for the two network-state permissions too; they are named
       // here so nobody blocks them: without them the connectivity reports silently stop.

@@ -54,4 +54,10 @@ module.exports = defineConfig([
     files: ['tools/**', 'e2e/**', 'bench/**', 'scripts/**', 'plugins/**', '*.config.*', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A tool, bench or plugin function that outgrows a screenful is split into parts.
+    files: ['tools/**', 'e2e/**', 'bench/**', 'plugins/**'],
+    ignores: ['**/*.test.*', '**/*.spec.*'],
+    rules: { 'max-lines-per-function': ['error', { max: 100 }] },
+  },
 ]);

@@ -1,15 +1,14 @@
 // @ts-check
 // The Android Hermes bundle of the app against a blank app that renders one text, both exported
-// from the same node_modules in the same run, with the growth named source by source.
+// from the same node_modules in the same run; with --diagnose, the growth named source by source.
 import { mkdir, mkdtemp, readFile, readdir, realpath, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { runCommand } from '../tools/preview/command.mjs';
 
+import { bundleGrowth } from './diagnosis/growth.mjs';
 import { writeBlankApp } from './lib/blankApp.mjs';
-import { missingLoadEffects, modulesOf } from './lib/loadEffects.mjs';
-import { bytesPerSource, growth, growthByPackage } from './lib/sourceMap.mjs';
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
@@ -34,7 +33,7 @@ async function filesUnder(dir) {
  * with a source map for each source's share (docs/platform-notes.md, Bundle size, says why).
  * @param {{ projectRoot: string, outDir: string, expoBin: string, logFile: string,
  *   asJavaScript: boolean, cacheRoot: string }} options
- * @returns {Promise<{ size: number, code?: string, map?: import('./lib/sourceMap.mjs').SourceMap }>}
+ * @returns {Promise<{ size: number, code?: string, map?: import('./diagnosis/sourceMap.mjs').SourceMap }>}
  */
 async function exportAndroid({ projectRoot, outDir, expoBin, logFile, asJavaScript, cacheRoot }) {
   // Metro caches under the temporary directory: a fresh one per run means nothing of an earlier
@@ -69,12 +68,14 @@ async function exportAndroid({ projectRoot, outDir, expoBin, logFile, asJavaScri
   };
 }
 
+/** @typedef {(name: string, root: string, asJavaScript: boolean) => ReturnType<typeof exportAndroid>} ExportOf */
+
 /**
- * @param {{ projectRoot: string, outDir: string, beforeRoot?: string }} options outDir receives
- *   logs and the per-source table; the exports themselves go to a temporary directory that is
- *   removed after. `beforeRoot`, an earlier checkout, is exported as bytecode too.
+ * @param {{ projectRoot: string, outDir: string, beforeRoot?: string, diagnose?: boolean }} options
+ *   outDir receives logs and the figures; the exports themselves go to a temporary directory that
+ *   is removed after. `beforeRoot`, an earlier checkout, is exported as bytecode too.
  */
-export async function measureBundle({ projectRoot, outDir, beforeRoot }) {
+export async function measureBundle({ projectRoot, outDir, beforeRoot, diagnose = false }) {
   await mkdir(outDir, { recursive: true });
   const nodeModules = await realpath(path.join(projectRoot, 'node_modules'));
   const expoBin = path.join(nodeModules, 'expo', 'bin', 'cli');
@@ -90,11 +91,8 @@ export async function measureBundle({ projectRoot, outDir, beforeRoot }) {
     const cacheRoot = path.join(work, 'tmp');
     await mkdir(cacheRoot);
 
-    const exportOf = (
-      /** @type {string} */ name,
-      /** @type {string} */ root,
-      /** @type {boolean} */ asJavaScript,
-    ) =>
+    /** @type {ExportOf} */
+    const exportOf = (name, root, asJavaScript) =>
       exportAndroid({
         projectRoot: root,
         outDir: path.join(work, `${name}-${asJavaScript ? 'js' : 'hbc'}`),
@@ -105,35 +103,14 @@ export async function measureBundle({ projectRoot, outDir, beforeRoot }) {
       });
     const app = await exportOf('app', projectRoot, false);
     const baseline = await exportOf('blank', baselineRoot, false);
-    const appJs = await exportOf('app', projectRoot, true);
-    const baselineJs = await exportOf('blank', baselineRoot, true);
     const before = beforeRoot ? await exportOf('before', beforeRoot, false) : undefined;
-
-    const mapped = (/** @type {Awaited<ReturnType<typeof exportAndroid>>} */ result) => {
-      if (!result.map || result.code === undefined) throw new Error('An export without a map');
-      return { map: result.map, code: result.code };
-    };
-    const appMapped = mapped(appJs);
-    const baselineMapped = mapped(baselineJs);
-    const appBytes = bytesPerSource(appMapped.map, appMapped.code, { projectRoot, nodeModules });
-    const baselineBytes = bytesPerSource(baselineMapped.map, baselineMapped.code, {
-      projectRoot: baselineRoot,
-      nodeModules,
-    });
-    const added = growth(appBytes.bytes, baselineBytes.bytes);
     const result = {
       appSize: app.size,
       baselineSize: baseline.size,
       beforeSize: before?.size,
-      loadEffectsMissing: missingLoadEffects(
-        modulesOf(appMapped.code, appMapped.map, { projectRoot, nodeModules }),
-      ),
-      appJsSize: appJs.size,
-      baselineJsSize: baselineJs.size,
-      appAttributed: appBytes.attributed,
-      baselineAttributed: baselineBytes.attributed,
-      added,
-      byPackage: growthByPackage(added),
+      growth: diagnose
+        ? await bundleGrowth(exportOf, { projectRoot, baselineRoot, nodeModules })
+        : undefined,
     };
     await writeFile(path.join(outDir, 'bundle.json'), `${JSON.stringify(result, null, 2)}\n`);
     return result;

@@ -1,7 +1,8 @@
 // @ts-check
 // `npm run bench`: bundle size, start-up, loader cost and screen renders, each against a baseline
-// measured in the same run, printed as one table (written to bench/results.md with --write).
-// Targets are reported, never enforced: a slow machine gets "not met", not a failing exit code.
+// measured in the same run, printed as one table (written to bench/results.md with --write;
+// --diagnose adds where the bundle's bytes and the start-up's time go). Targets are reported,
+// never enforced: a slow machine gets "not met", not a failing exit code.
 import { spawn } from 'node:child_process';
 import { mkdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -10,17 +11,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { androidModulesRows, measureAndroidModules } from './androidModules.mjs';
 import { measureBundle } from './bundle.mjs';
+import { growthRows, profileRows } from './diagnosis/rows.mjs';
+import { profileStartup } from './diagnosis/startupProfile.mjs';
 import { checkOutBefore } from './lib/before.mjs';
-import { WINDOW_MS, measureLoaderCost } from './loaderCost.mjs';
 import { buildWebPreview, launchChromium, startPreviewServer } from './lib/preview.mjs';
+import { WINDOW_MS, measureLoaderCost } from './loaderCost.mjs';
 import { measureStartup } from './startup.mjs';
-import { profileStartup } from './startupProfile.mjs';
 import {
   bundleRows,
   failedRow,
   loaderCostRows,
   loaderStartsRow,
-  profileRows,
   rendersRows,
   startupRows,
 } from './table.mjs';
@@ -31,7 +32,6 @@ const OUT_DIR = path.join(BENCH_DIR, 'out');
 const RESULTS_FILE = path.join(BENCH_DIR, 'results.md');
 
 const MIN_COLD_LOADS = 15;
-const PARTS = ['bundle', 'startup', 'loader', 'renders'];
 
 /**
  * @param {string} name @param {string | undefined} raw @param {number} fallback
@@ -101,94 +101,6 @@ function machineLine(/** @type {Date} */ startedAt, /** @type {string} */ chromi
 }
 
 /**
- * @param {Set<string>} parts
- * @param {{ startupRuns: number, profileRuns: number, loaderRuns: number }} counts
- * @param {{ root: string, label: string } | undefined} before
- */
-async function measureInBrowser(parts, { startupRuns, profileRuns, loaderRuns }, before) {
-  /** @type {import('./table.mjs').Row[]} */
-  const rows = [];
-  let chromiumVersion = 'not run';
-  let build;
-  try {
-    progress('exporting the web preview and the start-up peer');
-    build = await buildWebPreview({
-      outDir: OUT_DIR,
-      projectRoot: PROJECT_ROOT,
-      beforeRoot: parts.has('startup') ? before?.root : undefined,
-    });
-  } catch (error) {
-    if (parts.has('startup')) rows.push(failedRow('Start-up in the web preview', error));
-    if (parts.has('loader')) rows.push(failedRow('Loader on screen in the preview', error));
-    return { rows, chromiumVersion };
-  }
-  let server;
-  let beforeServer;
-  let browser;
-  try {
-    server = await startPreviewServer(build);
-    beforeServer = build.before ? await startPreviewServer(build.before) : undefined;
-    browser = await launchChromium();
-    chromiumVersion = browser.version();
-    if (parts.has('startup')) {
-      try {
-        progress(`start-up: ${startupRuns} cold loads of each page`);
-        const startup = {
-          ...(await measureStartup({
-            browser,
-            server,
-            build,
-            runs: startupRuns,
-            before: build.before && { server: beforeServer, build: build.before },
-          })),
-          beforeLabel: before?.label,
-        };
-        await writeFile(path.join(OUT_DIR, 'startup.json'), JSON.stringify(startup, null, 2));
-        rows.push(...startupRows(startup));
-      } catch (error) {
-        rows.push(failedRow('Start-up in the web preview', error));
-      }
-      try {
-        progress(`start-up: ${profileRuns} profiled loads of the app and of the peer`);
-        const profiles = await profileStartup({
-          browser,
-          server,
-          build,
-          runs: profileRuns,
-          projectRoot: PROJECT_ROOT,
-          nodeModules: await realpath(path.join(PROJECT_ROOT, 'node_modules')),
-        });
-        await writeFile(
-          path.join(OUT_DIR, 'startup-profile.json'),
-          JSON.stringify(profiles, null, 2),
-        );
-        rows.push(...profileRows(profiles));
-      } catch (error) {
-        rows.push(failedRow('Main thread before the dashboard request (CPU profile)', error));
-      }
-    }
-    if (parts.has('loader')) {
-      try {
-        progress(`loader: ${loaderRuns} windows of ${WINDOW_MS} ms on each page`);
-        const loader = await measureLoaderCost({ browser, server, build, runs: loaderRuns });
-        await writeFile(path.join(OUT_DIR, 'loader.json'), JSON.stringify(loader, null, 2));
-        rows.push(...loaderCostRows(loader));
-      } catch (error) {
-        rows.push(failedRow('Loader on screen in the preview', error));
-      }
-    }
-  } catch (error) {
-    if (parts.has('startup')) rows.push(failedRow('Start-up in the web preview', error));
-    if (parts.has('loader')) rows.push(failedRow('Loader on screen in the preview', error));
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await beforeServer?.close();
-  }
-  return { rows, chromiumVersion };
-}
-
-/**
  * @param {string[]} args @param {string} outputName @param {Record<string, string>} [env]
  */
 async function jestJson(args, outputName, env = {}) {
@@ -244,16 +156,160 @@ async function formatMarkdown(text) {
   }
 }
 
+/**
+ * @typedef {{ counts: { startupRuns: number, profileRuns: number, loaderRuns: number },
+ *   diagnose: boolean, before?: { root: string, label: string },
+ *   preview: () => ReturnType<typeof openPreview>, save: (name: string, data: unknown) => Promise<void> }} Run
+ * @typedef {{ part: string, what: string, diagnosis?: boolean,
+ *   measure: (run: Run) => Promise<import('./table.mjs').Row[]> }} Measurement
+ */
+
+/**
+ * The table's rows in order, by part (`BENCH_ONLY`); a diagnosis runs only with --diagnose. One
+ * that fails becomes a row that says why. A new row is one more entry.
+ * @type {Measurement[]}
+ */
+const MEASUREMENTS = [
+  {
+    part: 'bundle',
+    what: 'Android Hermes bundle',
+    async measure({ diagnose, before }) {
+      progress(
+        `exporting the Android bundles (app and blank app${diagnose ? ', plain and with maps' : ''})`,
+      );
+      const bundle = await measureBundle({
+        projectRoot: PROJECT_ROOT,
+        outDir: OUT_DIR,
+        beforeRoot: before?.root,
+        diagnose,
+      });
+      const labelled = { ...bundle, beforeLabel: before?.label };
+      return [...bundleRows(labelled), ...(bundle.growth ? growthRows(labelled) : [])];
+    },
+  },
+  {
+    part: 'bundle',
+    what: 'Modules evaluated before the first render, Android bundle',
+    async measure() {
+      progress('counting the modules each Android bundle evaluates before its first render');
+      return androidModulesRows(
+        await measureAndroidModules({ projectRoot: PROJECT_ROOT, outDir: OUT_DIR }),
+      );
+    },
+  },
+  {
+    part: 'startup',
+    what: 'Start-up in the web preview',
+    async measure({ counts, diagnose, before, preview, save }) {
+      const { browser, server, build, beforeServer } = await preview();
+      progress(`start-up: ${counts.startupRuns} cold loads of each page`);
+      const startup = await measureStartup({
+        browser,
+        server,
+        build,
+        runs: counts.startupRuns,
+        iframe: diagnose,
+        before: build.before && { server: beforeServer, build: build.before },
+      });
+      await save('startup.json', startup);
+      return startupRows({ ...startup, beforeLabel: before?.label });
+    },
+  },
+  {
+    part: 'startup',
+    what: 'Main thread before the dashboard request (CPU profile)',
+    diagnosis: true,
+    async measure({ counts, preview, save }) {
+      const { browser, server, build } = await preview();
+      progress(`start-up: ${counts.profileRuns} profiled loads of the app and of the peer`);
+      const profiles = await profileStartup({
+        browser,
+        server,
+        build,
+        runs: counts.profileRuns,
+        projectRoot: PROJECT_ROOT,
+        nodeModules: await realpath(path.join(PROJECT_ROOT, 'node_modules')),
+      });
+      await save('startup-profile.json', profiles);
+      return profileRows(profiles);
+    },
+  },
+  {
+    part: 'loader',
+    what: 'Loader on screen in the preview',
+    async measure({ counts, preview, save }) {
+      const { browser, server, build } = await preview();
+      progress(`loader: ${counts.loaderRuns} windows of ${WINDOW_MS} ms on each page`);
+      const loader = await measureLoaderCost({ browser, server, build, runs: counts.loaderRuns });
+      await save('loader.json', loader);
+      return loaderCostRows(loader);
+    },
+  },
+  {
+    part: 'loader',
+    what: 'Loader on Android: native animation starts',
+    async measure() {
+      progress('loader: native animation starts under jest');
+      const starts = await benchJest(
+        'bench/loaderStarts.test.tsx',
+        'loader-starts.json',
+        'BENCH_LOADER_OUT',
+      );
+      return [loaderStartsRow(starts)];
+    },
+  },
+  {
+    part: 'renders',
+    what: '`WebViewScreen` commits',
+    async measure() {
+      progress('renders: jest with the screen fakes');
+      return rendersRows(
+        await benchJest('bench/renders.test.tsx', 'renders.json', 'BENCH_RENDERS_OUT'),
+      );
+    },
+  },
+];
+const PARTS = [...new Set(MEASUREMENTS.map(({ part }) => part))];
+
+/**
+ * The web build, its server (and the earlier app's) and Chromium, opened by the first browser
+ * measurement and shared by the rest.
+ * @param {{ root: string } | undefined} before
+ */
+async function openPreview(before) {
+  progress('exporting the web preview and the start-up peer');
+  const build = await buildWebPreview({
+    outDir: OUT_DIR,
+    projectRoot: PROJECT_ROOT,
+    beforeRoot: before?.root,
+  });
+  /** @type {(() => Promise<void>)[]} */
+  const closers = [];
+  const close = async () => {
+    for (const closer of closers.reverse()) await closer();
+  };
+  try {
+    const server = await startPreviewServer(build);
+    closers.push(server.close);
+    const beforeServer = build.before ? await startPreviewServer(build.before) : undefined;
+    if (beforeServer) closers.push(beforeServer.close);
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    return { build, server, beforeServer, browser, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 async function main() {
   const parts = partsFromEnv();
-  const startupRuns = countFromEnv(
-    'BENCH_RUNS',
-    process.env.BENCH_RUNS,
-    MIN_COLD_LOADS,
-    MIN_COLD_LOADS,
-  );
-  const profileRuns = countFromEnv('BENCH_PROFILE_RUNS', process.env.BENCH_PROFILE_RUNS, 5, 1);
-  const loaderRuns = countFromEnv('BENCH_LOADER_RUNS', process.env.BENCH_LOADER_RUNS, 5, 1);
+  const diagnose = process.argv.includes('--diagnose');
+  const counts = {
+    startupRuns: countFromEnv('BENCH_RUNS', process.env.BENCH_RUNS, MIN_COLD_LOADS, MIN_COLD_LOADS),
+    profileRuns: countFromEnv('BENCH_PROFILE_RUNS', process.env.BENCH_PROFILE_RUNS, 5, 1),
+    loaderRuns: countFromEnv('BENCH_LOADER_RUNS', process.env.BENCH_LOADER_RUNS, 5, 1),
+  };
   await mkdir(OUT_DIR, { recursive: true });
   const startedAt = new Date();
   /** @type {import('./table.mjs').Row[]} */
@@ -262,65 +318,29 @@ async function main() {
   const before = process.env.BENCH_BEFORE
     ? await checkOutBefore(process.env.BENCH_BEFORE, PROJECT_ROOT)
     : undefined;
-  let chromiumVersion = 'not run';
+  /** @type {ReturnType<typeof openPreview> | undefined} */
+  let preview;
+  /** @type {Run} */
+  const run = {
+    counts,
+    diagnose,
+    before,
+    preview: () => (preview ??= openPreview(before)),
+    save: (name, data) => writeFile(path.join(OUT_DIR, name), JSON.stringify(data, null, 2)),
+  };
   try {
-    if (parts.has('bundle')) {
-      try {
-        progress('exporting the Android bundles (app and blank app, plain and with maps)');
-        const bundle = await measureBundle({
-          projectRoot: PROJECT_ROOT,
-          outDir: OUT_DIR,
-          beforeRoot: before?.root,
-        });
-        rows.push(...bundleRows({ ...bundle, beforeLabel: before?.label }));
-      } catch (error) {
-        rows.push(failedRow('Android Hermes bundle', error));
-      }
-      try {
-        progress('counting the modules each Android bundle evaluates before its first render');
-        const counts = await measureAndroidModules({ projectRoot: PROJECT_ROOT, outDir: OUT_DIR });
-        rows.push(...androidModulesRows(counts));
-      } catch (error) {
-        rows.push(failedRow('Modules evaluated before the first render, Android bundle', error));
-      }
-    }
-
-    if (parts.has('startup') || parts.has('loader')) {
-      const counts = { startupRuns, profileRuns, loaderRuns };
-      const browserPart = await measureInBrowser(parts, counts, before);
-      rows.push(...browserPart.rows);
-      chromiumVersion = browserPart.chromiumVersion;
+    for (const measurement of MEASUREMENTS) {
+      if (!parts.has(measurement.part) || (measurement.diagnosis && !diagnose)) continue;
+      rows.push(
+        ...(await measurement.measure(run).catch((error) => [failedRow(measurement.what, error)])),
+      );
     }
   } finally {
+    await (await preview?.catch(() => undefined))?.close();
     await before?.remove();
   }
-
-  if (parts.has('loader')) {
-    try {
-      progress('loader: native animation starts under jest');
-      const starts = await benchJest(
-        'bench/loaderStarts.test.tsx',
-        'loader-starts.json',
-        'BENCH_LOADER_OUT',
-      );
-      rows.push(loaderStartsRow(starts));
-    } catch (error) {
-      rows.push(failedRow('Loader on Android: native animation starts', error));
-    }
-  }
-
-  if (parts.has('renders')) {
-    try {
-      progress('renders: jest with the screen fakes');
-      rows.push(
-        ...rendersRows(
-          await benchJest('bench/renders.test.tsx', 'renders.json', 'BENCH_RENDERS_OUT'),
-        ),
-      );
-    } catch (error) {
-      rows.push(failedRow('`WebViewScreen` commits', error));
-    }
-  }
+  const chromiumVersion =
+    (await preview?.then((opened) => opened.browser.version()).catch(() => undefined)) ?? 'not run';
 
   const header = [
     '# Benchmark results',

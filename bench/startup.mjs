@@ -9,7 +9,7 @@ import { PEER_PAGE } from './lib/peer.mjs';
 import { IFRAME_PAGE, pageUrl } from './lib/preview.mjs';
 import { spread } from './lib/stats.mjs';
 
-/** The pages measured: the app, then its baselines; `before` only with an earlier build. */
+/** The pages measured: the app, then its baselines; `iframe` and `before` only when asked. */
 export const VARIANTS = /** @type {const} */ (['app', 'peer', 'iframe', 'before']);
 
 const LOAD_TIMEOUT_MS = 15_000;
@@ -165,15 +165,18 @@ async function oneColdLoad(browser, server, url, { expectLoader }) {
 
 /**
  * @param {{ browser: import('playwright-core').Browser, server: any, build: { startUrl: string },
- *   runs: number, before?: { server: any, build: { startUrl: string } } }} options `before`: the
- *   earlier app on its own server
+ *   runs: number, iframe?: boolean, before?: { server: any, build: { startUrl: string } } }}
+ *   options `iframe`: the bare iframe too (the physical limit); `before`: the earlier app on its
+ *   own server
  */
-export async function measureStartup({ browser, server, build, runs, before }) {
+export async function measureStartup({ browser, server, build, runs, iframe = false, before }) {
   /** @type {Record<string, { url: string, expectLoader: boolean, server: any }>} */
   const variants = {
     app: { url: pageUrl(build, '/'), expectLoader: true, server },
     peer: { url: pageUrl(build, PEER_PAGE), expectLoader: false, server },
-    iframe: { url: pageUrl(build, IFRAME_PAGE), expectLoader: false, server },
+    ...(iframe
+      ? { iframe: { url: pageUrl(build, IFRAME_PAGE), expectLoader: false, server } }
+      : {}),
     ...(before
       ? { before: { url: pageUrl(before.build, '/'), expectLoader: true, server: before.server } }
       : {}),

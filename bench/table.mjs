@@ -1,17 +1,7 @@
 // @ts-check
 // The rows of the results table, one builder per measurement. Each row is
 // [measure, app, baseline, ratio, target, result]; targets are reported, never enforced.
-import { LOAD_EFFECTS } from './lib/loadEffects.mjs';
-import { packageOf } from './lib/sourceMap.mjs';
-import {
-  formatBytes,
-  formatMs,
-  formatRatio,
-  formatSpread,
-  ratio,
-  spread,
-  verdict,
-} from './lib/stats.mjs';
+import { formatBytes, formatRatio, formatSpread, ratio, spread, verdict } from './lib/stats.mjs';
 
 export const BUNDLE_TARGET = 1.05;
 export const STARTUP_TARGET = 1.15;
@@ -19,8 +9,6 @@ export const STARTUP_TARGET = 1.15;
 export const LOADER_STARTS = 9;
 
 /** @typedef {[string, string, string, string, string, string]} Row */
-
-const KIB = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /**
  * @param {string} what
@@ -36,87 +24,37 @@ export function failedRow(what, error) {
 }
 
 /**
- * The shipped bytecode against the blank app, the budget, and every addition by package with its
- * largest modules, in minified JavaScript (exact) and in bytecode (its share of the growth).
+ * The shipped bytecode against the blank app, and the app before's when measured.
  * @param {any} bundle what bench/bundle.mjs measured
  * @returns {Row[]}
  */
 export function bundleRows(bundle) {
-  const sizeRatio = ratio(bundle.appSize, bundle.baselineSize);
-  const budget = Math.floor((BUNDLE_TARGET - 1) * bundle.baselineSize);
-  const grown = bundle.appSize - bundle.baselineSize;
-  // The app's own average: the two exports' differences can be near zero (a package the app adds
-  // while the blank app's code shrinks), which made their quotient meaningless.
-  const bytecodePerJs = bundle.appJsSize > 0 ? bundle.appSize / bundle.appJsSize : Number.NaN;
-  /** @type {Row[]} */
-  const rows = [
-    [
-      'Android Hermes bundle (`expo export`), size of the .hbc (one export each: deterministic)',
-      formatBytes(bundle.appSize),
+  /** @type {(what: string, size: number) => Row} */
+  const against = (what, size) => {
+    const sizeRatio = ratio(size, bundle.baselineSize);
+    return [
+      what,
+      formatBytes(size),
       `blank app: ${formatBytes(bundle.baselineSize)}`,
       formatRatio(sizeRatio),
       `≤ ${BUNDLE_TARGET.toFixed(2)} ×`,
       verdict(sizeRatio <= BUNDLE_TARGET),
-    ],
+    ];
+  };
+  return [
+    against(
+      'Android Hermes bundle (`expo export`), size of the .hbc (one export each: deterministic)',
+      bundle.appSize,
+    ),
     ...(bundle.beforeSize === undefined
       ? []
       : [
-          /** @type {Row} */ ([
+          against(
             `Same bundle before (${bundle.beforeLabel}), against the blank app`,
-            formatBytes(bundle.beforeSize),
-            `blank app: ${formatBytes(bundle.baselineSize)}`,
-            formatRatio(ratio(bundle.beforeSize, bundle.baselineSize)),
-            `≤ ${BUNDLE_TARGET.toFixed(2)} ×`,
-            verdict(ratio(bundle.beforeSize, bundle.baselineSize) <= BUNDLE_TARGET),
-          ]),
+            bundle.beforeSize,
+          ),
         ]),
-    [
-      'Load-time effects the app relies on, still run when their module is evaluated (Android bundle, bench/lib/loadEffects.mjs)',
-      bundle.loadEffectsMissing.length === 0
-        ? `all ${LOAD_EFFECTS.length} kept`
-        : bundle.loadEffectsMissing.join('; '),
-      '—',
-      '—',
-      'all kept',
-      verdict(bundle.loadEffectsMissing.length === 0),
-    ],
-    [
-      `Bytecode the app adds, against the budget of ${Math.round((BUNDLE_TARGET - 1) * 100)} % of the blank app`,
-      `+${KIB(grown)}`,
-      `${KIB(budget)} allowed`,
-      '—',
-      '—',
-      grown <= budget ? `${KIB(budget - grown)} left` : `over by ${KIB(grown - budget)}`,
-    ],
-    [
-      'Same code as minified JavaScript (`--no-bytecode --source-maps`), where growth is named',
-      formatBytes(bundle.appJsSize),
-      `blank app: ${formatBytes(bundle.baselineJsSize)}`,
-      formatRatio(ratio(bundle.appJsSize, bundle.baselineJsSize)),
-      '—',
-      `${bytecodePerJs.toFixed(2)} B of bytecode per byte of JS`,
-    ],
   ];
-  /** @type {{ group: string, bytes: number }[]} */
-  const groups = bundle.byPackage;
-  for (const { group, bytes } of groups) {
-    const modules = /** @type {{ key: string, bytes: number }[]} */ (bundle.added)
-      .filter(({ key }) => packageOf(key) === group)
-      .sort((a, b) => b.bytes - a.bytes);
-    const largest = modules
-      .slice(0, 3)
-      .map(({ key, bytes: size }) => `${key.split('/').at(-1)} ${KIB(size)}`)
-      .join(', ');
-    rows.push([
-      `Addition: \`${group}\` (${modules.length} module${modules.length === 1 ? '' : 's'})`,
-      `+${KIB(bytes)} of JS ≈ +${KIB(bytes * bytecodePerJs)} of bytecode`,
-      largest ? `largest: ${largest}` : '—',
-      '—',
-      '—',
-      grown <= budget ? 'within budget' : 'part of the excess',
-    ]);
-  }
-  return rows;
 }
 
 /**
@@ -153,10 +91,10 @@ export function startupRows(startup) {
       ];
       return row;
     };
-    rows.push(
-      versus('app', 'peer', 'the peer', target),
-      versus('app', 'iframe', 'a bare iframe', undefined),
-    );
+    rows.push(versus('app', 'peer', 'the peer', target));
+    if (measure.iframe) {
+      rows.push(versus('app', 'iframe', 'a bare iframe', undefined));
+    }
     if (measure.before) {
       rows.push(
         versus('before', 'peer', 'the peer', target, `, the app before (${startup.beforeLabel})`),
@@ -171,56 +109,6 @@ export function startupRows(startup) {
     count(modules.app),
     `the peer: ${count(modules.peer)}${modules.before ? `; the app before (${startup.beforeLabel}): ${count(modules.before)}` : ''}`,
     formatRatio(ratio(modules.app.median, modules.peer.median)),
-    '—',
-    '—',
-  ]);
-  return rows;
-}
-
-/**
- * @param {any} profiles what bench/startupProfile.mjs measured, per page
- * @returns {Row[]}
- */
-export function profileRows(profiles) {
-  const { app, peer } = profiles;
-  const label = (/** @type {string} */ what) =>
-    `Main thread from navigation to the dashboard request: ${what} (CPU profile, median of ${app.runs} loads each)`;
-  const named = (/** @type {any} */ entry) => {
-    const largest = entry.byGroup
-      .filter((/** @type {any} */ item) => item.ms >= 0.1)
-      .slice(0, 4)
-      .map((/** @type {any} */ item) => `${item.group} ${formatMs(item.ms)}`)
-      .join(', ');
-    return `${formatMs(entry.ms)}${largest ? ` (${largest})` : ''}`;
-  };
-  /** @type {Row[]} */
-  const rows = [
-    [
-      label('the whole window'),
-      formatMs(app.totalMs),
-      `the peer: ${formatMs(peer.totalMs)}`,
-      formatRatio(ratio(app.totalMs, peer.totalMs)),
-      '—',
-      '—',
-    ],
-  ];
-  for (const category of Object.keys(app.categories)) {
-    const mine = app.categories[category];
-    const theirs = peer.categories[category];
-    rows.push([
-      label(category),
-      named(mine),
-      `the peer: ${named(theirs)}`,
-      formatRatio(ratio(mine.ms, theirs.ms)),
-      '—',
-      '—',
-    ]);
-  }
-  rows.push([
-    label("the project's own code (src/, index.ts; the peer: its index.js), self time"),
-    formatMs(app.ownMs),
-    `the peer: ${formatMs(peer.ownMs)}`,
-    '—',
     '—',
     '—',
   ]);

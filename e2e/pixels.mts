@@ -1,7 +1,7 @@
 // Reads screenshots pixel by pixel, for tests that must know what is drawn, not what is in the DOM.
 import { PNG } from 'pngjs';
 
-import { palette } from '../tools/product.mjs';
+import { colors } from '../tools/product.mjs';
 
 type Rgb = readonly [number, number, number];
 
@@ -23,8 +23,8 @@ function rgbaOverWhite(css: string): Rgb {
 }
 
 const LOADER_COLOURS = {
-  blue: rgbaOverWhite(palette.loaderPrimary),
-  orange: rgbaOverWhite(palette.loaderAccent),
+  blue: rgbaOverWhite(colors.loaderPrimary),
+  orange: rgbaOverWhite(colors.loaderAccent),
 };
 
 const distance = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);

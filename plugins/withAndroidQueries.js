@@ -7,6 +7,8 @@
 
 const { withAndroidManifest } = require('expo/config-plugins');
 
+const { withResults } = require('./mods');
+
 /** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
 /** @typedef {NonNullable<import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery['intent']>[number]} QueryIntent */
 
@@ -86,10 +88,9 @@ const addCaptureQueries = (androidManifest) =>
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withAndroidQueries = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = addCaptureQueries(addBrowsableQueries(modConfig.modResults));
-    return modConfig;
-  });
+  withResults(config, withAndroidManifest, (manifest) =>
+    addCaptureQueries(addBrowsableQueries(manifest)),
+  );
 
 module.exports = withAndroidQueries;
 module.exports.addBrowsableQueries = addBrowsableQueries;

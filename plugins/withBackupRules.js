@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const { withAndroidResDir } = require('./withAndroidResDir');
+const { withAndroidResDir, withResults } = require('./mods');
 
 const RULES_NAME = 'data_extraction_rules';
 const RULES_REFERENCE = `@xml/${RULES_NAME}`;
@@ -63,11 +63,10 @@ function writeBackupRules(resDir) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withBackupRules = (config) => {
-  config = withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = useBackupRules(modConfig.modResults);
-    return modConfig;
-  });
-  return withAndroidResDir(config, writeBackupRules);
+  return withAndroidResDir(
+    withResults(config, withAndroidManifest, useBackupRules),
+    writeBackupRules,
+  );
 };
 
 module.exports = withBackupRules;

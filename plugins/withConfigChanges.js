@@ -7,6 +7,8 @@
 
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { withResults } = require('./mods');
+
 const HANDLED = ['fontScale', 'density', 'locale', 'layoutDirection'];
 
 /**
@@ -27,11 +29,7 @@ function handleConfigChanges(androidManifest) {
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
-const withConfigChanges = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = handleConfigChanges(modConfig.modResults);
-    return modConfig;
-  });
+const withConfigChanges = (config) => withResults(config, withAndroidManifest, handleConfigChanges);
 
 module.exports = withConfigChanges;
 module.exports.handleConfigChanges = handleConfigChanges;

@@ -6,6 +6,8 @@
 
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { withResults } = require('./mods');
+
 const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const LAST_SDK_NEEDING_IT = '28';
 
@@ -36,10 +38,7 @@ function declareDownloadPermission(androidManifest) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withDownloadPermission = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = declareDownloadPermission(modConfig.modResults);
-    return modConfig;
-  });
+  withResults(config, withAndroidManifest, declareDownloadPermission);
 
 module.exports = withDownloadPermission;
 module.exports.declareDownloadPermission = declareDownloadPermission;

@@ -6,6 +6,8 @@
 
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { withResults } = require('./mods');
+
 /**
  * Turns right-to-left support off for the whole application.
  *
@@ -19,10 +21,7 @@ function disableRtlSupport(androidManifest) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withLeftToRightLayout = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = disableRtlSupport(modConfig.modResults);
-    return modConfig;
-  });
+  withResults(config, withAndroidManifest, disableRtlSupport);
 
 module.exports = withLeftToRightLayout;
 module.exports.disableRtlSupport = disableRtlSupport;

@@ -13,7 +13,7 @@ const {
   withAndroidStyles,
 } = require('expo/config-plugins');
 
-const { withAndroidResDir } = require('./withAndroidResDir');
+const { withAndroidResDir, withResults } = require('./mods');
 
 /** @typedef {import('expo/config-plugins').AndroidConfig.Resources.ResourceXML} ResourceXML */
 
@@ -73,18 +73,9 @@ async function removeSplashFiles(resDir) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withSystemSplash = (config) => {
-  config = withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = useAppThemeForActivity(modConfig.modResults);
-    return modConfig;
-  });
-  config = withAndroidStyles(config, (modConfig) => {
-    modConfig.modResults = removeSplashTheme(modConfig.modResults);
-    return modConfig;
-  });
-  config = withAndroidColors(config, (modConfig) => {
-    modConfig.modResults = removeSplashColor(modConfig.modResults);
-    return modConfig;
-  });
+  config = withResults(config, withAndroidManifest, useAppThemeForActivity);
+  config = withResults(config, withAndroidStyles, removeSplashTheme);
+  config = withResults(config, withAndroidColors, removeSplashColor);
   return withAndroidResDir(config, removeSplashFiles);
 };
 

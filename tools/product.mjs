@@ -20,10 +20,10 @@ const identityModule = loadModuleSync(path.join(CONFIG_DIR, 'identity.ts'));
 /** @type {typeof import('../src/config/startUrl')} */
 const startUrlModule = loadModuleSync(path.join(CONFIG_DIR, 'startUrl.ts'));
 
-export const { palette } = themeModule;
+export const { colors } = themeModule;
 
 /**
- * Red, green and blue of a palette colour, 0 to 255 each.
+ * Red, green and blue of a theme colour, 0 to 255 each.
  * @param {string} colour `#RRGGBB`
  * @returns {[number, number, number]}
  */

@@ -7,8 +7,9 @@ import path from 'node:path';
 import { findChromium, launchBrowser } from '../../tools/preview/browser.mjs';
 import { buildWeb } from '../../tools/preview/build.mjs';
 import { LISTEN_HOST, startUrlFor } from '../../tools/preview/config.mjs';
+import { htmlPage } from '../../tools/preview/pages.mjs';
 import { freePort, startServer } from '../../tools/preview/server.mjs';
-import { DASHBOARD_PATH, palette } from '../../tools/product.mjs';
+import { DASHBOARD_PATH, colors } from '../../tools/product.mjs';
 
 import { buildPeer } from './peer.mjs';
 
@@ -17,31 +18,15 @@ export const IFRAME_PAGE = '/bench-iframe.html';
 /** The blank baseline for frame costs: a page with nothing to do. */
 export const BLANK_PAGE = '/bench-blank.html';
 
-const PAGE_STYLE = `html, body { margin: 0; height: 100%; background: ${palette.background}; }`;
+const PAGE_STYLE = `html, body { margin: 0; height: 100%; background: ${colors.background}; }`;
 
 const BENCH_PAGES = {
-  [IFRAME_PAGE]: `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Bare iframe</title>
-<style>${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: ${palette.background}; }</style>
-</head>
-<body><iframe src="${DASHBOARD_PATH}" title="Dashboard"></iframe></body>
-</html>
-`,
-  [BLANK_PAGE]: `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Blank</title>
-<style>${PAGE_STYLE}</style>
-</head>
-<body></body>
-</html>
-`,
+  [IFRAME_PAGE]: htmlPage({
+    title: 'Bare iframe',
+    style: `${PAGE_STYLE} iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; background: ${colors.background}; }`,
+    body: `<iframe src="${DASHBOARD_PATH}" title="Dashboard"></iframe>`,
+  }),
+  [BLANK_PAGE]: htmlPage({ title: 'Blank', style: PAGE_STYLE, body: '' }),
 };
 
 export async function launchChromium() {

@@ -3,10 +3,8 @@ import { StrictMode } from 'react';
 
 import { PlatformServicesProvider } from '../platform/testing/servicesProvider';
 import { createFakeServices } from '../platform/testing/renderScreen';
-import { buildSettings } from '../config/buildSettings';
+import { START_URL } from '../config/buildSettings';
 import { OstrivanApp } from './OstrivanApp';
-
-const { startUrl: START_URL } = buildSettings;
 
 // StrictMode mounts, unmounts and mounts every effect again, as Fast Refresh does on an edit.
 describe('OstrivanApp under StrictMode', () => {

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { WebViewScreen } from '../screen/WebViewScreen';
 
 // Without metrics the provider draws nothing until the first native inset event; the module may
@@ -43,7 +43,7 @@ export function OstrivanApp() {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: palette.background,
+    backgroundColor: colors.background,
     direction: 'ltr',
   },
 });

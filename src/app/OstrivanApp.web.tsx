@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { FILL_BOX } from '../lib/plainBox.web';
 import { WebViewScreen } from '../screen/WebViewScreen';
 
@@ -10,7 +10,7 @@ import { WebViewScreen } from '../screen/WebViewScreen';
  * right already: the preview's document sets no `dir`.
  */
 export function AppFrame(props: { children: ReactNode }) {
-  return <div style={{ ...FILL_BOX, backgroundColor: palette.background }}>{props.children}</div>;
+  return <div style={{ ...FILL_BOX, backgroundColor: colors.background }}>{props.children}</div>;
 }
 
 /** The same frame and screen as on Android (OstrivanApp.tsx), in the browser's frame. */

@@ -28,7 +28,8 @@ describe('buildSettings', () => {
     const extra = appConfig().extra;
     if (saved !== undefined) process.env.OSTRIVAN_START_URL = saved;
 
-    expect(loadWithExtra(extra).buildSettings).toEqual({
+    const { START_URL, SERVICE_HOST } = loadWithExtra(extra);
+    expect({ startUrl: START_URL, serviceHost: SERVICE_HOST }).toEqual({
       startUrl: 'https://ostrivan.com/dashboard/',
       serviceHost: 'ostrivan.com',
     });

@@ -16,8 +16,7 @@ if (extra.serviceHost !== settings.serviceHost) {
   );
 }
 
-/**
- * The dashboard page loaded at start and by every refresh, and the host whose pages stay in the
- * app (compared exactly).
- */
-export const buildSettings: StartUrlSettings = settings;
+/** The dashboard page loaded at start and by every refresh. */
+export const START_URL: StartUrlSettings['startUrl'] = settings.startUrl;
+/** The host whose pages stay in the app (compared exactly). */
+export const SERVICE_HOST: StartUrlSettings['serviceHost'] = settings.serviceHost;

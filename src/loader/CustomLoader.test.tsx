@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, NativeModules, Platform, StyleSheet } from 'react-native';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { CustomLoader } from './CustomLoader';
 import { NATIVE_FRAME_MS, endAnimationsLikeAndroid } from './testing/androidFrameDriver';
 import { squareScale } from './testing/wave';
@@ -121,7 +121,7 @@ it('lays out nine 24 × 24 rounded squares in reading order, exactly filling an 
     [56, 56],
   ]);
   expect(cells.map((cell) => cell.backgroundColor)).toEqual(
-    SQUARES.map((i) => (i % 2 === 0 ? palette.loaderPrimary : palette.loaderAccent)),
+    SQUARES.map((i) => (i % 2 === 0 ? colors.loaderPrimary : colors.loaderAccent)),
   );
   expect(screen.queryByTestId('loader-square-9')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { CustomLoader } from './CustomLoader.web';
 import { cubicBezier, squareScale } from './testing/wave';
 
@@ -94,7 +94,7 @@ it('lays out the same nine squares as the native loader', () => {
         borderRadius: 2,
         left: (i % 3) * 28,
         top: Math.floor(i / 3) * 28,
-        backgroundColor: i % 2 === 0 ? palette.loaderPrimary : palette.loaderAccent,
+        backgroundColor: i % 2 === 0 ? colors.loaderPrimary : colors.loaderAccent,
       }),
     ),
   );

@@ -1,11 +1,11 @@
 import { Easing } from 'react-native';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { squareValue } from './testing/wave';
 import { LOADER, pingPong, squareColor } from './timing';
 
 const { EASE_IN_OUT_POINTS, PERIOD_MS } = LOADER;
-const { loaderPrimary: BLUE, loaderAccent: ORANGE } = palette;
+const { loaderPrimary: BLUE, loaderAccent: ORANGE } = colors;
 
 const SQUARES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 

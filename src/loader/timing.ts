@@ -1,4 +1,4 @@
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 
 // Geometry and pulse curve of the loading grid, as one object.
 
@@ -31,7 +31,7 @@ export function pingPong(ease: (x: number) => number): (x: number) => number {
 
 /** Alternating colours in reading order, which on a 3-column grid makes a checkerboard. */
 export function squareColor(index: number): string {
-  return index % 2 === 0 ? palette.loaderPrimary : palette.loaderAccent;
+  return index % 2 === 0 ? colors.loaderPrimary : colors.loaderAccent;
 }
 
 /** Top-left corner of cell `index` inside the box, cells in reading order. */

@@ -1,4 +1,4 @@
-import type { ConnectivityMonitor, NetworkKind } from './types';
+import type { NetworkKind } from './types';
 
 /** The two fields of a NetInfo state the kind depends on; details and reachability never count. */
 export interface NetInfoReading {
@@ -21,7 +21,7 @@ export function readNetInfoState(state: unknown): NetInfoReading | undefined {
   return { type, isConnected };
 }
 
-// A Map, not an object literal: a report's word must never find `toString` or `__proto__`.
+// A Map, not an object literal: a reported type must never match `toString` or `__proto__`.
 const transportKinds: ReadonlyMap<string, NetworkKind> = new Map<string, NetworkKind>([
   ['none', 'none'],
   ['cellular', 'mobile'],
@@ -35,41 +35,30 @@ const transportKinds: ReadonlyMap<string, NetworkKind> = new Map<string, Network
   ['other', 'other'],
 ]);
 
-/** The kind of a state that names a transport; each platform reads `unknown` before this. */
-export function transportKind(reading: NetInfoReading): NetworkKind {
-  // `isConnected: false` outranks the transport still named; a word we cannot classify is none.
+/** The kind of a state that names a transport. */
+function transportKind(reading: NetInfoReading): NetworkKind {
+  // `isConnected: false` outranks the transport still named; a type we cannot classify is none.
   return reading.isConnected === false ? 'none' : (transportKinds.get(reading.type) ?? 'none');
 }
 
 /**
- * A monitor over a NetInfo-style listener, one report per change of kind, since NetInfo re-sends
- * its previous state (docs/platform-notes.md, Connectivity). `kindOf` skips a state with undefined.
+ * The kind a NetInfo state reports, or undefined when it is no report. Its `unknown` type is a
+ * connected network it cannot name, no word yet (`isConnected: null`), or, disconnected, what
+ * `offline` says the platform means by it (docs/platform-notes.md, Connectivity).
  */
-export function monitorOverListener(
-  addListener: (listener: (state: unknown) => void) => () => void,
-  kindOf: (state: unknown) => NetworkKind | undefined,
-): ConnectivityMonitor {
-  return {
-    subscribe: (onReport) => {
-      let live = true;
-      let delivered: NetworkKind | undefined;
-      const unsubscribe = addListener((state) => {
-        // The library may still call a listener it has removed.
-        if (!live) {
-          return;
-        }
-        const kind = kindOf(state);
-        if (kind !== undefined && kind !== delivered) {
-          delivered = kind;
-          onReport(kind);
-        }
-      });
-      return {
-        remove: () => {
-          live = false;
-          unsubscribe();
-        },
-      };
-    },
-  };
+export function networkKind(
+  state: unknown,
+  offline: NetworkKind | undefined,
+): NetworkKind | undefined {
+  const reading = readNetInfoState(state);
+  if (reading === undefined) {
+    return 'none';
+  }
+  if (reading.type === 'unknown') {
+    if (reading.isConnected === null) {
+      return undefined;
+    }
+    return reading.isConnected ? 'other' : offline;
+  }
+  return transportKind(reading);
 }

@@ -9,7 +9,11 @@ const PHONE_LANDSCAPE = { width: 915, height: 412 };
 const TABLET = { width: 1280, height: 800 };
 
 const live: Subscription[] = [];
-afterEach(() => live.splice(0).forEach((subscription) => subscription.remove()));
+afterEach(() => {
+  live.splice(0).forEach((subscription) => subscription.remove());
+  // Keyboard keeps the last show for whoever subscribes next: each test starts with it hidden.
+  nativeKeyboard.didHide(PHONE);
+});
 
 function listen() {
   const overlaps: number[] = [];
@@ -49,6 +53,27 @@ describe('softKeyboard over React Native Keyboard events', () => {
     nativeKeyboard.didShow(docked(PHONE, 0, 24));
     nativeKeyboard.didHide(PHONE);
     expect(overlaps).toEqual([]);
+  });
+
+  it.each([
+    ['shown', PHONE, 318, [294, 0]],
+    ['floating', PHONE, 0, []],
+  ])(
+    'starts from a keyboard already %s when it subscribes, then follows it',
+    (_state, window, ime, expected) => {
+      nativeKeyboard.didShow(docked(window, ime, 24));
+      const { overlaps } = listen();
+      nativeKeyboard.didHide(window);
+      expect(overlaps).toEqual(expected);
+    },
+  );
+
+  it('starts from no keyboard when the last one hid before it subscribes', () => {
+    nativeKeyboard.didShow(docked(PHONE, 318, 24));
+    nativeKeyboard.didHide(PHONE);
+    const { overlaps } = listen();
+    nativeKeyboard.didShow(docked(PHONE, 358, 24));
+    expect(overlaps).toEqual([334]);
   });
 
   it('reports a change once and nothing after remove', () => {

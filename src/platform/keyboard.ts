@@ -20,6 +20,13 @@ export const softKeyboard: SoftKeyboard = {
       report(Math.max(0, event.endCoordinates.height)),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => report(0));
+    // A keyboard already up (a screen mounted while it shows) sent its show before this
+    // subscription: Keyboard keeps the last one, and ScrollView reads it the same way at mount.
+    // React Native Web has isVisible (always false) but no metrics.
+    const current = Keyboard.isVisible() ? Keyboard.metrics() : undefined;
+    if (current) {
+      report(Math.max(0, current.height));
+    }
     return {
       remove() {
         shown.remove();

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../config/buildSettings';
+import { START_URL } from '../config/buildSettings';
 import { WebViewScreen } from '../screen/WebViewScreen';
 import { preferences } from './preferences';
 import { fakeNativeStorage, useNativeStorage } from './testing/asyncStorageNative';
@@ -13,8 +13,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   jest.requireActual('./testing/asyncStorageNative').installForwardingNativeStorage();
   return jest.requireActual('@react-native-async-storage/async-storage');
 });
-
-const START_URL = buildSettings.startUrl;
 
 describe('the screen over a failing store', () => {
   it.each<StoreFault>(['open', 'read', 'write'])(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { buildSettings } from '../config/buildSettings';
+import { SERVICE_HOST, START_URL } from '../config/buildSettings';
 import { WebViewScreen } from '../screen/WebViewScreen';
 import {
   askToLoad,
@@ -18,8 +18,6 @@ import type { FakeServices } from './testing/renderScreen';
 import type { NavigationDecision, NavigationRequest, WebViewController } from './types';
 import { createRecordingHandlers } from './testing/recordingHandlers';
 import { webViewPlatform } from './webView';
-
-const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 // The adapter over react-native-webview's own JavaScript (jest.setup.ts), events in the order the
 // Android engine sends them (RNCWebViewClient.java).

@@ -12,7 +12,7 @@ import type {
 // the compiled copy would register the native view a second time and throw at start-up.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { Store, useStore } from '../lib/store';
 import {
   downloadCarries,
@@ -30,6 +30,7 @@ import type {
   WebViewPlatform,
 } from './types';
 import { argbToCss, ownController, screenAllows } from './webViewShared';
+import { reportMissingWebViewPatch } from './webViewPatchCheck';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -145,7 +146,7 @@ class NativeWebViewController implements WebViewController {
   /** What the display draws. */
   readonly display = new Store<DisplaySnapshot>({
     javaScriptEnabled: true,
-    backgroundColor: argbToCss(palette.backgroundArgb),
+    backgroundColor: argbToCss(colors.backgroundArgb),
     userAgent: undefined,
     generation: 0,
     initialUrl: undefined,
@@ -258,6 +259,7 @@ class NativeWebViewController implements WebViewController {
    * the navigation it redirects while that is remembered (./navigationMemory.ts).
    */
   private shouldStart(request: EngineRequest): boolean {
+    reportMissingWebViewPatch(this, request);
     if (request.isTopFrame === false) {
       return true;
     }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 
 import { identity } from '../config/identity';
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
 import { Store, useStore } from '../lib/store';
 import type {
@@ -48,7 +48,7 @@ class BrowserWebViewController implements WebViewController {
     /** The address a frame is created with, when the load came before it. */
     initialUrl?: string;
   }>({
-    backgroundColor: argbToCss(palette.backgroundArgb),
+    backgroundColor: argbToCss(colors.backgroundArgb),
     covered: false,
   });
   private handlers: WebViewHandlers | undefined;

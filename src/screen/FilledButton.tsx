@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette, sizes } from '../config/theme';
+import { colors, spacing } from '../config/theme';
 
 /** A Material filled button: theme blue, white label, ripple on Android, raised a little. */
 export function FilledButton(props: { label: string; onPress: () => void; testID?: string }) {
@@ -18,27 +18,26 @@ export function FilledButton(props: { label: string; onPress: () => void; testID
   );
 }
 
-const { spaceSmall, spaceLarge } = sizes;
-const ripple = { color: palette.ripple };
+const ripple = { color: colors.ripple };
 
 const styles = StyleSheet.create({
   button: {
     minHeight: 40,
     minWidth: 64,
     maxWidth: '100%',
-    paddingHorizontal: spaceLarge,
+    paddingHorizontal: spacing.large,
     // A label the system font size makes taller grows the button instead of being clipped.
-    paddingVertical: spaceSmall,
+    paddingVertical: spacing.small,
     borderRadius: 20,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: palette.primary,
+    backgroundColor: colors.primary,
     elevation: 2,
     overflow: 'hidden',
   },
   pressed: { elevation: 4 },
   label: {
-    color: palette.onPrimary,
+    color: colors.onPrimary,
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 0.1,

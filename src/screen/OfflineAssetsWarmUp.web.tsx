@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { palette, sizes } from '../config/theme';
+import { colors, sizes } from '../config/theme';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
 
@@ -22,7 +22,7 @@ export function OfflineAssetsWarmUp() {
   return (
     <View style={styles.hidden} aria-hidden>
       <Image source={logo} style={styles.logo} />
-      <WifiOffIcon size={sizes.offlineIcon} color={palette.mutedIcon} />
+      <WifiOffIcon size={sizes.offlineIcon} color={colors.mutedIcon} />
     </View>
   );
 }

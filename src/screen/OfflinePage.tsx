@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { identity } from '../config/identity';
-import { palette, sizes } from '../config/theme';
+import { colors, sizes, spacing } from '../config/theme';
 import { FilledButton } from './FilledButton';
 import { WifiOffIcon } from './WifiOffIcon';
 import logo from '../../assets/images/logo.png';
@@ -26,7 +26,7 @@ export function OfflinePage(props: { onReload: () => void }) {
         testID="offline-logo"
       />
       <View style={styles.icon} aria-hidden>
-        <WifiOffIcon size={sizes.offlineIcon} color={palette.mutedIcon} testID="offline-icon" />
+        <WifiOffIcon size={sizes.offlineIcon} color={colors.mutedIcon} testID="offline-icon" />
       </View>
       <Text style={styles.message}>{OFFLINE_TEXT}</Text>
       <FilledButton label={RELOAD_LABEL} onPress={props.onReload} testID="reload-button" />
@@ -34,22 +34,20 @@ export function OfflinePage(props: { onReload: () => void }) {
   );
 }
 
-const { spaceMedium, spaceLarge } = sizes;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.background },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.background },
   column: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spaceLarge,
+    padding: spacing.large,
   },
-  logo: { width: sizes.logo, height: sizes.logo, marginBottom: spaceLarge },
-  icon: { marginBottom: spaceMedium },
+  logo: { width: sizes.logo, height: sizes.logo, marginBottom: spacing.large },
+  icon: { marginBottom: spacing.medium },
   message: {
-    color: palette.text,
+    color: colors.text,
     fontSize: 16,
     textAlign: 'center',
-    marginBottom: spaceLarge,
+    marginBottom: spacing.large,
   },
 });

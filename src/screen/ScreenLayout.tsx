@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { usePlatformServices } from '../platform/services';
 
 /** What the screen places in its boxes; the browser draws them as plain elements (`.web.tsx`). */
@@ -57,7 +57,7 @@ function KeyboardClearance(props: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   centred: { alignItems: 'center', justifyContent: 'center' },

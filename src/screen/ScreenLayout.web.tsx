@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { palette } from '../config/theme';
+import { colors } from '../config/theme';
 import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp.web';
 import type { ScreenLayoutProps } from './ScreenLayout';
@@ -24,7 +24,7 @@ export function ScreenLayout(props: ScreenLayoutProps) {
   );
 }
 
-const pageStyle: CSSProperties = { ...FILL_BOX, backgroundColor: palette.background };
+const pageStyle: CSSProperties = { ...FILL_BOX, backgroundColor: colors.background };
 const hiddenStyle: CSSProperties = { ...VIEW_BOX, display: 'none' };
 // React Native Web's box-none: the layer lets touches through, what stands in it takes them.
 const layerStyle: CSSProperties = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../config/buildSettings';
+import { SERVICE_HOST, START_URL } from '../config/buildSettings';
 import { createFakeOpener } from '../platform/testing/fakeOpener';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
 import { layoutDirection } from '../platform/testing/layoutDirection';
@@ -12,8 +12,6 @@ import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NetworkKind } from '../platform/types';
 import { VISIT_READ_TIMEOUT_MS } from './visitRecord';
 import { WebViewScreen, _WebViewScreenState } from './WebViewScreen';
-
-const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 const { USER_AGENT } = _WebViewScreenState;
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { buildSettings } from '../config/buildSettings';
-import { palette } from '../config/theme';
+import { SERVICE_HOST, START_URL } from '../config/buildSettings';
+import { colors } from '../config/theme';
+import { SetOnce } from '../lib/setOnce';
 import { Store, useStore } from '../lib/store';
 import { CustomLoader } from '../loader/CustomLoader';
 import { usePlatformServices } from '../platform/services';
@@ -19,10 +20,7 @@ import { OfflinePage } from './OfflinePage';
 import { ScreenLayout } from './ScreenLayout';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
-import { SetOnce } from './setOnce';
 import { formatVisitTime, localDateTimeOf, startVisitRecordRead, VISIT_KEY } from './visitRecord';
-
-const { startUrl: START_URL, serviceHost: SERVICE_HOST } = buildSettings;
 
 /**
  * The screen's state object: the record of five fields and the operations on it. The flags live
@@ -72,7 +70,7 @@ export class _WebViewScreenState {
   _initializeWebView(): void {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(palette.backgroundArgb);
+    controller.setBackgroundColor(colors.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
     // A read that ended before the first render: the view is created with its address.

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Text } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { buildSettings } from '../config/buildSettings';
+import { START_URL } from '../config/buildSettings';
 import {
   nativeMounts,
   sendNativeEvent,
@@ -11,8 +11,6 @@ import {
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import { webViewPlatform } from '../platform/webView';
 import { WebViewScreen } from './WebViewScreen';
-
-const { startUrl: START_URL } = buildSettings;
 
 /** What DeviceInfoModule sends (DisplayMetricsHolder.getDisplayMetricsWritableMap), in pixels. */
 function dimensionsEvent(fontScale: number, scale: number) {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { AppFrame } from '../app/OstrivanApp';
-import { buildSettings } from '../config/buildSettings';
+import { START_URL } from '../config/buildSettings';
 import { PlatformServicesProvider } from '../platform/testing/servicesProvider';
 import { createFakePreferences } from '../platform/testing/fakePreferences';
 import { nativeMounts, nativeProps, RNCWebView } from '../platform/testing/reactNativeWebViewMock';
@@ -12,8 +12,6 @@ import { createFakeServices } from '../platform/testing/renderScreen';
 import { webViewPlatform } from '../platform/webView';
 import { startVisitRecordRead, VISIT_READ_TIMEOUT_MS } from './visitRecord';
 import { WebViewScreen } from './WebViewScreen';
-
-const START_URL = buildSettings.startUrl;
 
 // The screen over the real web view adapter and the library's JavaScript: what the native view is
 // created with, in the commit that first shows it, and what reaches it later.

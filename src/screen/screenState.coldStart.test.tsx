@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../config/buildSettings';
+import { START_URL } from '../config/buildSettings';
 import { connectivityMonitor } from '../platform/connectivity';
 import { restartNetInfo } from '../platform/testing/netInfoContract';
 import { androidNetInfo } from '../platform/testing/netInfoNative';
@@ -8,7 +8,6 @@ import type { AndroidNetwork } from '../platform/testing/netInfoNative';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import { WebViewScreen } from './WebViewScreen';
 
-const { startUrl: START_URL } = buildSettings;
 const WIFI: AndroidNetwork = { type: 'wifi', validated: true };
 
 // A macrotask: NetInfo's first answer and its listeners' promises have all run.

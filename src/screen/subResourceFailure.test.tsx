@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../config/buildSettings';
+import { SERVICE_HOST } from '../config/buildSettings';
 import { sendNativeEvent, webViewEvent } from '../platform/testing/reactNativeWebViewMock';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import { webViewPlatform } from '../platform/webView';
 import { WebViewScreen } from './WebViewScreen';
 
-const { serviceHost: SERVICE_HOST } = buildSettings;
 // Port 9 (discard) on the loopback: nothing listens there, the connection is refused.
 const DEAD_IMAGE = 'https://127.0.0.1:9/logo.png';
 

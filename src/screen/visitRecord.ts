@@ -19,8 +19,8 @@ export function startVisitRecordRead(services: PlatformServices): Promise<void> 
 async function readWithinBound(store: PreferenceStore, read: StartupRead): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    // Read and dropped: the stored time influences nothing, but the read opens the store. A
-    // store that does not answer in time, or fails, must not hold up the dashboard.
+    // Only to open the store: the time read back is not used. A store that does not answer in
+    // time, or fails, must not hold up the dashboard.
     await Promise.race([
       store.getString(VISIT_KEY),
       new Promise((resolve) => (timer = setTimeout(resolve, VISIT_READ_TIMEOUT_MS))),

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
 
-import { palette, rgbOf } from '../product.mjs';
+import { colors, rgbOf } from '../product.mjs';
 import { wifiOffImages } from './wifiOff.mjs';
 
 const { PNG } = pngjs;
@@ -20,9 +20,9 @@ const OUT_DIR = join(ROOT, 'assets', 'images');
 
 /** @typedef {[number, number, number]} Rgb */
 
-const PRIMARY = rgbOf(palette.primary);
-const ACCENT = rgbOf(palette.accent);
-const BACKGROUND = rgbOf(palette.background);
+const PRIMARY = rgbOf(colors.primary);
+const ACCENT = rgbOf(colors.accent);
+const BACKGROUND = rgbOf(colors.background);
 /** The monochrome layer is a mask: Android tints it, so only its shape counts. @type {Rgb} */
 const BLACK = [0x00, 0x00, 0x00];
 

@@ -14,23 +14,37 @@ const STYLE = `
   .card { border: 1px solid #e0e0e0; border-radius: 8px; padding: 12px 16px; margin: 16px 0; }
 `;
 
-/** @param {{ id: string, title: string, body: string, script?: string }} parts */
-function page({ id, title, body, script = '' }) {
+/**
+ * The skeleton of every page the preview serves: the demo service's and the bench's own.
+ * @param {{ title: string, style: string, body: string, bodyAttributes?: string }} parts
+ *   `bodyAttributes` with its leading space
+ */
+export function htmlPage({ title, style, body, bodyAttributes = '' }) {
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>${STYLE}</style>
+<style>${style}</style>
 </head>
-<body data-page="${id}">
+<body${bodyAttributes}>${body}</body>
+</html>
+`;
+}
+
+/** A page of the demo service. @param {{ id: string, title: string, body: string, script?: string }} parts */
+function page({ id, title, body, script = '' }) {
+  return htmlPage({
+    title,
+    style: STYLE,
+    bodyAttributes: ` data-page="${id}"`,
+    body: `
 <h1 id="page-title">${title}</h1>
 ${body}
 ${script ? `<script>${script}</script>` : ''}
-</body>
-</html>
-`;
+`,
+  });
 }
 
 const BACK_HOME = '<p><a id="link-dashboard" href="/dashboard/">Back to the dashboard</a></p>';
@@ -78,11 +92,11 @@ export function demoRedirect(url, cookieHeader) {
 }
 
 /**
+ * The dashboard: a link or a button for each kind of navigation the app decides.
  * @param {{ port: number, deadPort: number }} where the server listens and a port where nothing does
- * @returns {Map<string, string>} page HTML by path
  */
-export function demoPages({ port, deadPort }) {
-  const dashboard = page({
+function dashboardPage({ port, deadPort }) {
+  return page({
     id: 'dashboard',
     title: 'Dashboard',
     body: `
@@ -127,9 +141,15 @@ document.getElementById('open-internal').addEventListener('click', () => window.
 document.getElementById('open-external').addEventListener('click', () =>
   window.open('http://127.0.0.1:${port}/dashboard/third/', '_blank'));`,
   });
+}
 
+/**
+ * @param {{ port: number, deadPort: number }} where the server listens and a port where nothing does
+ * @returns {Map<string, string>} page HTML by path
+ */
+export function demoPages({ port, deadPort }) {
   return new Map([
-    ['/dashboard/', dashboard],
+    ['/dashboard/', dashboardPage({ port, deadPort })],
     [
       '/dashboard/second/',
       page({

@@ -66,7 +66,7 @@ const HASHED = /^\/(?:_expo\/static|assets)\//;
  * @param {string} webRoot
  */
 function buildFiles(webRoot) {
-  return sirv(webRoot, {
+  const files = sirv(webRoot, {
     dev: true,
     single: true,
     // No fallback for a name with an extension, encoded slashes included (`/..%2fsecret.txt`).
@@ -77,89 +77,12 @@ function buildFiles(webRoot) {
         HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ),
   });
-}
-
-/**
- * Starts the preview server on loopback.
- *
- * @param {object} [options]
- * @param {number} [options.port] defaults to the preview port the web build was made for; 0 picks one
- * @param {string} [options.host] loopback address to listen on
- * @param {string} [options.webRoot] the exported web build
- * @param {number} [options.slowMs] how long the slow page keeps the browser waiting
- * @param {import('./proxy.mjs').AppProxy} [options.app] answers everything outside the demo
- *   service instead of `webRoot`: the live preview's way to the development server
- */
-export async function startServer({
-  port = PREVIEW_PORT,
-  host = LISTEN_HOST,
-  webRoot = WEB_ROOT,
-  slowMs = DEFAULT_SLOW_MS,
-  app,
-} = {}) {
-  const deadPort = await freePort(host);
-  const files = buildFiles(webRoot);
-  /** @type {Map<string, string>} */
-  let pages = new Map();
-  /** @type {RequestRecord[]} */
-  const requests = [];
-  /** @type {Set<(record: RequestRecord) => void>} */
-  const requestWaiters = new Set();
-  // Paths whose answers wait until released.
-  /** @type {Map<string, { promise: Promise<void>, release: () => void }>} */
-  const holds = new Map();
-  /** @type {Set<NodeJS.Timeout>} */
-  const timers = new Set();
-
   /**
    * @param {http.IncomingMessage} req
    * @param {http.ServerResponse} res
+   * @param {string} pathname
    */
-  async function answer(req, res) {
-    const url = new URL(req.url ?? '/', 'http://preview.invalid');
-    const pathname = url.pathname;
-
-    if (isServicePath(pathname)) {
-      const gate = holds.get(pathname);
-      if (gate) {
-        await gate.promise;
-      }
-      if (pathname === SLOW_PAGE) {
-        await /** @type {Promise<void>} */ (
-          new Promise((resolve) => {
-            const timer = setTimeout(() => {
-              timers.delete(timer);
-              resolve();
-            }, slowMs);
-            timers.add(timer);
-          })
-        );
-      }
-      if (res.destroyed) {
-        return;
-      }
-      const redirect = demoRedirect(url, req.headers.cookie);
-      if (redirect) {
-        res.writeHead(302, {
-          location: redirect.location,
-          'cache-control': 'no-store',
-          'content-length': 0,
-          ...(redirect.setCookie ? { 'set-cookie': redirect.setCookie } : {}),
-        });
-        res.end();
-        return;
-      }
-      const html = pages.get(pathname);
-      if (html !== undefined) {
-        send(res, 200, html, HTML);
-      } else if (path.extname(pathname)) {
-        send(res, 404, 'Not found');
-      } else {
-        send(res, 404, NOT_FOUND_PAGE, HTML);
-      }
-      return;
-    }
-
+  return (req, res, pathname) =>
     files(req, res, () => {
       if (path.extname(pathname)) {
         send(res, 404, 'Not found');
@@ -174,63 +97,41 @@ export async function startServer({
         );
       }
     });
-  }
+}
 
-  const server = http.createServer((req, res) => {
-    const record = {
-      method: req.method ?? 'GET',
-      host: req.headers.host ?? '',
-      path: req.url ?? '/',
-    };
-    requests.push(record);
-    for (const waiter of requestWaiters) {
-      waiter(record);
-    }
-    if (app && !isServicePath(new URL(record.path, 'http://preview.invalid').pathname)) {
-      app.request(req, res);
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      send(res, 405, 'Method not allowed');
-      return;
-    }
-    answer(req, res).catch((error) => {
-      if (!res.headersSent) {
-        send(res, 500, `Preview server error: ${error.message}\n`);
-      } else {
-        res.destroy();
-      }
-    });
-  });
-
-  if (app) {
-    server.on('upgrade', app.upgrade);
-  }
-
-  /** @type {Promise<void>} */
-  const listening = new Promise((resolve, reject) => {
-    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
-      reject(
-        error.code === 'EADDRINUSE'
-          ? new Error(
-              `Port ${port} on ${host} is in use (another preview running?). The web build expects ` +
-                `this port; set OSTRIVAN_PREVIEW_PORT for both the build and the server to move it.`,
-            )
-          : error,
-      );
-    });
-    server.listen(port, host, resolve);
-  });
-  await listening;
-  const actualPort = /** @type {net.AddressInfo} */ (server.address()).port;
-  pages = demoPages({ port: actualPort, deadPort });
+/**
+ * The test controls: every request seen, a wait for the next one that matches, and holds that
+ * keep a path's answers back until released.
+ */
+function testControls() {
+  /** @type {RequestRecord[]} */
+  const requests = [];
+  /** @type {Set<(record: RequestRecord) => void>} */
+  const requestWaiters = new Set();
+  /** @type {Map<string, { promise: Promise<void>, release: () => void }>} */
+  const holds = new Map();
 
   return {
-    url: `http://localhost:${actualPort}/`,
-    port: actualPort,
-    deadPort,
     /** Every request seen so far, oldest first. */
     requests,
+
+    /** @param {http.IncomingMessage} req */
+    record(req) {
+      const record = {
+        method: req.method ?? 'GET',
+        host: req.headers.host ?? '',
+        path: req.url ?? '/',
+      };
+      requests.push(record);
+      for (const waiter of requestWaiters) {
+        waiter(record);
+      }
+    },
+
+    /** Waits while `pathname` is held. @param {string} pathname */
+    async passGate(pathname) {
+      await holds.get(pathname)?.promise;
+    },
 
     /**
      * Holds every answer for `pathname` until the returned function is called, so a test can
@@ -282,16 +183,182 @@ export async function startServer({
       });
     },
 
-    /** @returns {Promise<void>} */
-    close() {
+    releaseAll() {
       for (const gate of holds.values()) {
         gate.release();
       }
       holds.clear();
+    },
+  };
+}
+
+/**
+ * The demo service under `/dashboard/`: its pages (set once the port is known), its redirects,
+ * and the slow page, which keeps the browser waiting `slowMs`.
+ *
+ * @param {number} slowMs
+ * @param {(pathname: string) => Promise<void>} passGate waits while a test holds the path
+ */
+function demoService(slowMs, passGate) {
+  /** @type {Map<string, string>} */
+  let pages = new Map();
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  /** @param {number} ms */
+  function wait(ms) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve(undefined);
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  return {
+    /** @param {Map<string, string>} next */
+    setPages(next) {
+      pages = next;
+    },
+
+    /**
+     * @param {http.IncomingMessage} req
+     * @param {http.ServerResponse} res
+     * @param {URL} url
+     */
+    async answer(req, res, url) {
+      const pathname = url.pathname;
+      await passGate(pathname);
+      if (pathname === SLOW_PAGE) {
+        await wait(slowMs);
+      }
+      if (res.destroyed) {
+        return;
+      }
+      const redirect = demoRedirect(url, req.headers.cookie);
+      if (redirect) {
+        res.writeHead(302, {
+          location: redirect.location,
+          'cache-control': 'no-store',
+          'content-length': 0,
+          ...(redirect.setCookie ? { 'set-cookie': redirect.setCookie } : {}),
+        });
+        res.end();
+        return;
+      }
+      const html = pages.get(pathname);
+      if (html !== undefined) {
+        send(res, 200, html, HTML);
+      } else if (path.extname(pathname)) {
+        send(res, 404, 'Not found');
+      } else {
+        send(res, 404, NOT_FOUND_PAGE, HTML);
+      }
+    },
+
+    close() {
       for (const timer of timers) {
         clearTimeout(timer);
       }
       timers.clear();
+    },
+  };
+}
+
+/**
+ * @param {http.Server} server
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<number>} the port taken
+ */
+async function listen(server, port, host) {
+  await new Promise((resolve, reject) => {
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `Port ${port} on ${host} is in use (another preview running?). The web build expects ` +
+                `this port; set OSTRIVAN_PREVIEW_PORT for both the build and the server to move it.`,
+            )
+          : error,
+      );
+    });
+    server.listen(port, host, () => resolve(undefined));
+  });
+  return /** @type {net.AddressInfo} */ (server.address()).port;
+}
+
+/**
+ * Starts the preview server on loopback.
+ *
+ * @param {object} [options]
+ * @param {number} [options.port] defaults to the preview port the web build was made for; 0 picks one
+ * @param {string} [options.host] loopback address to listen on
+ * @param {string} [options.webRoot] the exported web build
+ * @param {number} [options.slowMs] how long the slow page keeps the browser waiting
+ * @param {import('./proxy.mjs').AppProxy} [options.app] answers everything outside the demo
+ *   service instead of `webRoot`: the live preview's way to the development server
+ */
+export async function startServer({
+  port = PREVIEW_PORT,
+  host = LISTEN_HOST,
+  webRoot = WEB_ROOT,
+  slowMs = DEFAULT_SLOW_MS,
+  app,
+} = {}) {
+  const deadPort = await freePort(host);
+  const files = buildFiles(webRoot);
+  const controls = testControls();
+  const service = demoService(slowMs, controls.passGate);
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  async function answer(req, res) {
+    const url = new URL(req.url ?? '/', 'http://preview.invalid');
+    const ofService = isServicePath(url.pathname);
+    if (app && !ofService) {
+      app.request(req, res);
+    } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'Method not allowed');
+    } else if (ofService) {
+      await service.answer(req, res, url);
+    } else {
+      files(req, res, url.pathname);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    controls.record(req);
+    answer(req, res).catch((error) => {
+      if (!res.headersSent) {
+        send(res, 500, `Preview server error: ${error.message}\n`);
+      } else {
+        res.destroy();
+      }
+    });
+  });
+  if (app) {
+    server.on('upgrade', app.upgrade);
+  }
+  const actualPort = await listen(server, port, host);
+  service.setPages(demoPages({ port: actualPort, deadPort }));
+
+  const { requests, hold, waitForRequest } = controls;
+  return {
+    url: `http://localhost:${actualPort}/`,
+    port: actualPort,
+    deadPort,
+    requests,
+    hold,
+    waitForRequest,
+
+    /** @returns {Promise<void>} */
+    close() {
+      controls.releaseAll();
+      service.close();
       app?.close();
       return new Promise((resolve) => {
         server.close(() => resolve());

@@ -117,8 +117,12 @@ export const DOWNLOAD: RequestFacts = { ...PAGE_NAVIGATION, isDownload: true };
 /**
  * `shouldOverrideUrlLoading` as the patched Java side asks it, under a lock (docs/platform-notes.md,
  * Navigation): whether the engine may load the URL, undefined without an answer (it loads then).
+ * Facts may be left out, as the library asks without its patch.
  */
-export function askToLoad(url: string, facts: RequestFacts = PAGE_NAVIGATION): boolean | undefined {
+export function askToLoad(
+  url: string,
+  facts: Partial<RequestFacts> = PAGE_NAVIGATION,
+): boolean | undefined {
   lastLock += 1;
   const lockIdentifier = lastLock;
   const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {

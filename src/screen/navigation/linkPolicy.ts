@@ -128,7 +128,7 @@ function isServiceBlob(url: string, serviceHost: string): boolean {
   );
 }
 
-/** Documents a page made up, which would show as the service: data:, filesystem:, others' blobs. */
+/** Documents a page wrote itself, shown as the service's: data:, filesystem:, other hosts' blob:. */
 function isMadeUpDocument({ url }: NavigationRequest, serviceHost: string): boolean {
   const scheme = schemeOf(url, MAX_HEAD_LENGTH);
   return (

@@ -5,14 +5,14 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { PHONE_VIEWPORT } from '../tools/preview/browser.mjs';
-import { DASHBOARD_PATH } from '../tools/product.mjs';
+import { PHONE_VIEWPORT } from '../../tools/preview/browser.mjs';
+import { DASHBOARD_PATH } from '../../tools/product.mjs';
 
-import { CATEGORIES, attribute, isModuleLoader } from './lib/cpuProfile.mjs';
-import { PEER_PAGE } from './lib/peer.mjs';
-import { BLANK_PAGE, pageUrl } from './lib/preview.mjs';
-import { packageOf, sourceLocator } from './lib/sourceMap.mjs';
-import { median } from './lib/stats.mjs';
+import { CATEGORIES, attribute, isModuleLoader } from './cpuProfile.mjs';
+import { PEER_PAGE } from '../lib/peer.mjs';
+import { BLANK_PAGE, pageUrl } from '../lib/preview.mjs';
+import { packageOf, sourceLocator } from './sourceMap.mjs';
+import { median } from '../lib/stats.mjs';
 
 const LOAD_TIMEOUT_MS = 15_000;
 // Finer than the default 1 ms: start-up tasks are a few milliseconds each.
@@ -40,7 +40,7 @@ function createResolver({ webRoot, peerRoot }, projectRoot, nodeModules) {
     return sourceLocator(map, { projectRoot: root, nodeModules });
   };
   return {
-    /** Loads the maps of every script a profile names. @param {import('./lib/cpuProfile.mjs').Profile} profile */
+    /** Loads the maps of every script a profile names. @param {import('./cpuProfile.mjs').Profile} profile */
     async prepare(profile) {
       for (const { callFrame } of profile.nodes) {
         if (callFrame.url && !locators.has(callFrame.url)) {
@@ -52,7 +52,7 @@ function createResolver({ webRoot, peerRoot }, projectRoot, nodeModules) {
       }
       const ready = new Map();
       for (const [url, locator] of locators) ready.set(url, await locator);
-      return (/** @type {import('./lib/cpuProfile.mjs').CallFrame} */ frame) =>
+      return (/** @type {import('./cpuProfile.mjs').CallFrame} */ frame) =>
         ready.get(frame.url)?.(frame.lineNumber, frame.columnNumber);
     },
   };
@@ -95,7 +95,7 @@ async function profiledLoad(browser, server, { url, blankUrl }) {
       await page.waitForTimeout(10);
     }
     const { profile: raw } = await cdp.send('Profiler.stop');
-    /** @type {import('./lib/cpuProfile.mjs').Profile} */
+    /** @type {import('./cpuProfile.mjs').Profile} */
     const profile = {
       ...raw,
       nodes: raw.nodes,

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
 import { bytesPerSource, growth, segmentsOf, sourceKey } from './sourceMap.mjs';
-import { busyMs } from './trace.mjs';
+import { busyMs } from '../lib/trace.mjs';
 
 const names = { projectRoot: '/p/app', nodeModules: '/p/app/node_modules' };
 

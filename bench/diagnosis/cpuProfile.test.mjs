@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { attribute } from './cpuProfile.mjs';
 import { sourceLocator } from './sourceMap.mjs';
-import { spread } from './stats.mjs';
+import { spread } from '../lib/stats.mjs';
 
 const BUNDLE = 'http://localhost/bundle.js';
 
