@@ -38,6 +38,8 @@ export type App = {
   openApp(): Promise<Frame>;
   /** The frame of the web pane. */
   appFrame(): Promise<Frame>;
+  /** Takes the browser offline and waits for the offline page, checking what it shows. */
+  goOffline(): ReturnType<typeof expectOfflinePage>;
 };
 
 export const test = base.extend<{ app: App; requireChromium: void }, { service: Service }>({
@@ -116,6 +118,11 @@ export const test = base.extend<{ app: App; requireChromium: void }, { service: 
         expect(frame, 'the web pane holds a frame').toBeTruthy();
         return frame as Frame;
       },
+      goOffline: () =>
+        test.step('go offline and wait for the offline page', async () => {
+          await context.setOffline(true);
+          return expectOfflinePage(page);
+        }),
     };
 
     await use(app);
@@ -203,4 +210,27 @@ export async function expectOfflinePage(page: Page) {
   }
   expect((await button.innerText()).trim()).toBe('ACTUALISER');
   return { offline, button };
+}
+
+/**
+ * Watches the app page for the loader from now on; the function handed back answers whether it
+ * was put on screen since, however briefly.
+ */
+export async function watchLoader(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const watched = window as Window & { loaderShown?: boolean; loaderWatch?: MutationObserver };
+    watched.loaderWatch?.disconnect();
+    watched.loaderShown = false;
+    const isLoader = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[data-testid="loader"]') || node.querySelector('[data-testid="loader"]'));
+    watched.loaderWatch = new MutationObserver((records) => {
+      if (records.some((record) => [...record.addedNodes].some(isLoader))) {
+        watched.loaderShown = true;
+      }
+    });
+    watched.loaderWatch.observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as Window & { loaderShown?: boolean }).loaderShown === true);
 }

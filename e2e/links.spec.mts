@@ -1,11 +1,12 @@
-import { eventually, expect, test, waitForPage } from './fixtures.mjs';
+import { expect, test, waitForPage } from './fixtures.mjs';
+
+// Scripts and windows the page opens; every kind of link from every way of reaching the dashboard
+// is in linkMatrix.spec.mts.
 
 test.describe('links inside and outside the service', () => {
   const inside = [
-    ['a link to a path of the service', '#link-second', 'second'],
     ['a relative link', '#link-third', 'third'],
     ['a script changing the location', '#script-nav', 'second'],
-    ['a target=_blank link to the service', '#link-blank', 'third'],
     ['window.open of a service page', '#open-internal', 'third'],
   ] as const;
   for (const [what, selector, pageId] of inside) {
@@ -24,12 +25,6 @@ test.describe('links inside and outside the service', () => {
   }
 
   const outside = [
-    [
-      'another host',
-      '#link-other-host',
-      (port: number) => `http://127.0.0.1:${port}/dashboard/second/`,
-    ],
-    ['a subdomain', '#link-subdomain', (port: number) => `http://www.localhost:${port}/dashboard/`],
     [
       'window.open of another host',
       '#open-external',
@@ -54,20 +49,4 @@ test.describe('links inside and outside the service', () => {
       expect(await page.getByTestId('offline-page').count(), 'no offline page').toBe(0);
     });
   }
-
-  test('a mailto: link goes to the system and the dashboard stays', async ({ app, page }) => {
-    const frame = await app.openApp();
-    await frame.click('#link-mailto');
-    expect(
-      await eventually(() =>
-        app.infos.includes("Launched external handler for 'mailto:support@example.com'."),
-      ),
-      'the browser handed the address to the system',
-    ).toBe(true);
-    await page.waitForTimeout(300);
-    expect(frame.url()).toBe(app.startUrl);
-    await waitForPage(frame, 'dashboard');
-    expect(await page.getByTestId('offline-page').count(), 'no offline page').toBe(0);
-    expect(await page.getByTestId('loader').count(), 'no loader').toBe(0);
-  });
 });

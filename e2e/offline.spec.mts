@@ -18,9 +18,8 @@ test.describe('network loss and recovery', () => {
     await waitForPage(frame, 'second');
     await page.getByTestId('loader').waitFor({ state: 'detached' });
 
-    await context.setOffline(true);
     // The same page as after a load error, drawn without the network.
-    await expectOfflinePage(page);
+    await app.goOffline();
 
     const reloaded = dashboardRequested(app.server);
     await context.setOffline(false);
@@ -50,14 +49,13 @@ test.describe('network loss and recovery', () => {
     await page.getByTestId('offline-page').waitFor({ state: 'detached' });
   });
 
-  test('a loss, then a failed ACTUALISER: the return leaves the offline page up', async ({
+  test('a loss, then a failed ACTUALISER: the return still reloads the dashboard', async ({
     app,
     context,
     page,
   }) => {
-    await app.openApp();
-    await context.setOffline(true);
-    const { button } = await expectOfflinePage(page);
+    const frame = await app.openApp();
+    const { button } = await app.goOffline();
 
     // The reload fails without a network: the load error's text replaces the loss marker. The
     // pane may be up too briefly to be seen; the offline page it replaced is gone for good.
@@ -66,19 +64,12 @@ test.describe('network loss and recovery', () => {
     await shownForTheLoss!.waitForElementState('hidden');
     await expectOfflinePage(page);
 
-    const since = app.server.requests.length;
-    // NetInfo checks the server as the network comes back, after it has told its listeners.
-    const checked = app.server.waitForRequest(
-      (request) => request.method === 'HEAD' && request.path === '/',
-    );
+    const reloaded = dashboardRequested(app.server);
     await context.setOffline(false);
-    await checked;
-    await page.waitForTimeout(500);
-    const reloads = app.server.requests
-      .slice(since)
-      .filter((request) => request.path === '/dashboard/');
-    expect(reloads, 'no reload by itself').toEqual([]);
-    expect(await page.getByTestId('offline-page').isVisible(), 'the offline page stays').toBe(true);
+    await reloaded;
+    await waitForPage(frame, 'dashboard');
+    await page.getByTestId('offline-page').waitFor({ state: 'detached' });
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
   });
 });
 

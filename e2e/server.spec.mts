@@ -152,6 +152,14 @@ test.describe('preview server', () => {
     expect((await pending).status).toBe(200);
     expect(server.requests.some((seen) => seen.path === '/dashboard/second/')).toBe(true);
   });
+
+  test('answers the next request for a page empty with the status asked, then the page again', async () => {
+    server.answerNextEmpty('/dashboard/third/', 204);
+    const empty = await request(server, 'GET', '/dashboard/third/');
+    expect([empty.status, empty.body]).toEqual([204, '']);
+    const page = await request(server, 'GET', '/dashboard/third/');
+    expect([page.status, page.body.includes('data-page="third"')]).toEqual([200, true]);
+  });
 });
 
 test('closes at once, even with a connection kept alive and an answer held', async () => {

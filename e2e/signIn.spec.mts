@@ -52,8 +52,7 @@ test.describe('a signed-out start page that redirects', () => {
     page,
   }) => {
     await app.openApp();
-    await context.setOffline(true);
-    await page.getByTestId('offline-page').waitFor({ state: 'visible' });
+    await app.goOffline();
     await context.addCookies([signedOut(app)]);
     const redirected = app.server.waitForRequest((request) => request.path === SIGN_IN_PATH);
 

@@ -37,7 +37,13 @@ export interface WebLoadError {
 
 export interface WebViewHandlers {
   pageStarted(url: string): void;
+  /** A page committed and finished loading, without a failure: the one finish worth recording. */
   pageFinished(url: string): void;
+  /**
+   * A load ended without a new page over the one shown: a 204, a download, a navigation the engine
+   * dropped, the made-up finish before a failure. A load that leaves no page at all is an error.
+   */
+  loadEndedWithoutPage(url: string): void;
   /** Load progress in percent, 0 to 100. */
   progress(percent: number): void;
   resourceError(error: WebLoadError): void;

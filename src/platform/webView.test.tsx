@@ -97,6 +97,7 @@ describe('web view adapter (Android)', () => {
 
   it('reports finishes and progress in percent', () => {
     const { handlers } = setUp();
+    sendNativeEvent('onLoadingStart', webViewEvent(START, { loading: true }));
     sendNativeEvent('onLoadingProgress', { ...webViewEvent(START), progress: 0.42 });
     sendNativeEvent('onLoadingFinish', webViewEvent(START));
     expect(handlers.progress).toHaveBeenCalledWith(42);

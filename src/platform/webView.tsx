@@ -1,6 +1,5 @@
 import { forwardRef, useCallback } from 'react';
 import type { ComponentProps, ComponentRef, ForwardedRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -14,6 +13,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { colors } from '../config/theme';
 import { Store, useStore } from '../lib/store';
+import { EngineDisplay, engineDisplayStyles as styles } from './engineDisplay';
 import {
   downloadCarries,
   NOTHING_REMEMBERED,
@@ -29,7 +29,7 @@ import type {
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
-import { argbToCss, ownController, screenAllows } from './webViewShared';
+import { argbToCss, NO_PAGE, ownController, screenAllows } from './webViewShared';
 import { reportMissingWebViewPatch } from './webViewPatchCheck';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
@@ -67,7 +67,6 @@ interface EngineWindow {
 }
 
 const RENDERER_CRASHED = 'the web renderer crashed';
-const NO_PAGE_AFTER_FAILURE = 'the load ended without a page';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
 
 // The library toasts these; its own are English (RNCWebViewManagerImpl.kt).
@@ -158,6 +157,13 @@ class NativeWebViewController implements WebViewController {
   private historyHasEarlierEntry = false;
   /** The failed URL whose error page has yet to commit; that commit must not lift the cover. */
   private errorPageToCommit: string | undefined;
+  /** The view (its generation) a page last committed in; a fresh view shows nothing until then. */
+  private pageShownInView = -1;
+  /**
+   * The page the next finish ends: one that committed while loading, or the URL of one that
+   * committed with its load done (a route change of a finished page is never finished).
+   */
+  private pageToFinish: 'loading' | string | undefined;
   private navigation: NavigationMemory = NOTHING_REMEMBERED;
 
   setJavaScriptMode(mode: 'unrestricted'): void {
@@ -323,6 +329,7 @@ class NativeWebViewController implements WebViewController {
   /** A main-frame load failed: the engine shows its error page next, under the cover. */
   private pageFailed(url: string): void {
     this.errorPageToCommit = url;
+    this.pageToFinish = undefined;
     this.display.set({ covered: true });
   }
 
@@ -331,19 +338,32 @@ class NativeWebViewController implements WebViewController {
    * others (docs/platform-notes.md, Web view). Only that error page keeps the cover.
    */
   private pageCommitted(url: string, loading: boolean): void {
-    const covered = this.display.get().covered && !loading && url === this.errorPageToCommit;
+    const errorPage = this.display.get().covered && !loading && url === this.errorPageToCommit;
     this.errorPageToCommit = undefined;
-    this.display.set({ covered });
+    this.display.set({ covered: errorPage });
+    if (!errorPage) {
+      this.pageShownInView = this.display.get().generation;
+      this.pageToFinish = loading || this.pageToFinish === 'loading' ? 'loading' : url;
+    }
   }
 
   /**
-   * A finish. Under the cover no page has committed since a failure: a load that ended without one
-   * (a 204, a download) left the engine's error page up, so the screen is told it failed again.
+   * A finish. Only one that ends a committed page is the page's; the others (the made-up finish
+   * before a failure, a 204, a download) ended without a page, which leaves the page before on
+   * screen, or nothing usable: a fresh view's blank or the engine's error page under the cover.
    */
   private pageFinished(url: string): void {
-    this.handlers?.pageFinished(url);
-    if (this.display.get().covered) {
-      this.handlers?.resourceError({ description: NO_PAGE_AFTER_FAILURE });
+    const page = this.pageToFinish;
+    this.pageToFinish = undefined;
+    if (page === 'loading' || page === url) {
+      this.handlers?.pageFinished(url);
+    } else if (
+      this.display.get().covered ||
+      this.pageShownInView !== this.display.get().generation
+    ) {
+      this.handlers?.resourceError({ description: NO_PAGE });
+    } else {
+      this.handlers?.loadEndedWithoutPage(url);
     }
   }
 
@@ -375,7 +395,7 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
   const controller = ownController(anyController, NativeWebViewController);
   const snapshot = useStore(controller.display);
   return (
-    <View style={styles.fill}>
+    <EngineDisplay backgroundColor={snapshot.backgroundColor} covered={snapshot.covered}>
       <WebView
         key={snapshot.generation}
         testID={testID}
@@ -387,19 +407,9 @@ function NativeWebViewDisplay({ controller: anyController, testID }: WebViewDisp
         {...FIXED_SETTINGS}
         {...controller.nativeHandlers}
       />
-      {snapshot.covered ? (
-        <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: snapshot.backgroundColor }]}
-          testID="engine-page-cover"
-        />
-      ) : null}
-    </View>
+    </EngineDisplay>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
 
 /**
  * react-native-webview 13 on Android and iOS. What its events mean and when the engine asks:

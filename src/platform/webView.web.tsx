@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 
 import { identity } from '../config/identity';
 import { colors } from '../config/theme';
-import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
 import { Store, useStore } from '../lib/store';
 import type {
   WebViewController,
@@ -11,11 +10,14 @@ import type {
   WebViewHandlers,
   WebViewPlatform,
 } from './types';
-import { argbToCss, ownController, screenAllows } from './webViewShared';
+import { EngineDisplay } from './engineDisplay';
+import { argbToCss, NO_PAGE, ownController, screenAllows } from './webViewShared';
 
 // A failed frame load and a page of another origin look the same from outside: both leave the
 // frame's document out of reach, and the browser tells nothing more.
 const UNREACHABLE_PAGE = 'the page could not be shown in the frame';
+// Answers that end a navigation with no document: the frame keeps what it showed, and is silent.
+const NO_DOCUMENT_STATUSES = new Set([204, 205]);
 
 function sameAddress(a: string, b: string): boolean {
   try {
@@ -59,8 +61,14 @@ class BrowserWebViewController implements WebViewController {
   private startReported = false;
   /** A load this controller started; the frame's navigate event for it is not the page's own. */
   private ownNavigation: string | undefined;
-  private readonly instrumented = new WeakSet<Window>();
+  /** The load this controller started, until the frame loads a document for it. */
+  private ownLoad: string | undefined;
+  /** Whether the frame has shown one of our pages; before that it is blank. */
+  private hasPage = false;
+  // The frame's window proxy stays the same across its documents; each document is a new page.
+  private readonly instrumented = new WeakSet<Document>();
   private commitWatch: number | undefined;
+  private answers: PerformanceObserver | undefined;
 
   setJavaScriptMode(): void {
     // A same-origin iframe without a sandbox always runs the page's scripts.
@@ -87,8 +95,7 @@ class BrowserWebViewController implements WebViewController {
       this.navigateFrame(this.frame, url);
     } else if (this.display.get().initialUrl === undefined) {
       // Before the display's first render: the frame is created with it, and loads nothing else.
-      this.loadIssued = true;
-      this.ownNavigation = url;
+      this.markOwnLoad(url);
       this.display.set({ initialUrl: url });
     } else {
       this.pendingUrl = url;
@@ -117,6 +124,10 @@ class BrowserWebViewController implements WebViewController {
   readonly attachFrame = (frame: HTMLIFrameElement): (() => void) => {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
+    // A frame's navigation answered without a document fires nothing on the frame; only its
+    // timing entry, reported to this page, tells the answer (docs/platform-notes.md, Web view).
+    this.answers = new PerformanceObserver((list) => this.onFrameAnswers(list));
+    this.answers.observe({ type: 'resource' });
     if (this.pendingUrl !== undefined) {
       const url = this.pendingUrl;
       this.pendingUrl = undefined;
@@ -124,6 +135,8 @@ class BrowserWebViewController implements WebViewController {
     }
     return () => {
       frame.removeEventListener('load', this.onFrameLoad);
+      this.answers?.disconnect();
+      this.answers = undefined;
       this.stopCommitWatch();
       if (this.frame === frame) {
         this.frame = null;
@@ -133,9 +146,14 @@ class BrowserWebViewController implements WebViewController {
 
   // --- inside ---------------------------------------------------------------------------------
 
-  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+  private markOwnLoad(url: string): void {
     this.loadIssued = true;
     this.ownNavigation = url;
+    this.ownLoad = url;
+  }
+
+  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.markOwnLoad(url);
     // Setting src navigates even when it already holds this address, and also from an error page,
     // whose location the frame's own window would not let us touch.
     frame.src = url;
@@ -194,6 +212,7 @@ class BrowserWebViewController implements WebViewController {
       return;
     }
     this.ownNavigation = undefined;
+    this.ownLoad = undefined;
     const started = this.startReported;
     this.startReported = false;
     const win = this.reachableWindow();
@@ -205,6 +224,7 @@ class BrowserWebViewController implements WebViewController {
       return;
     }
     this.setCovered(false);
+    this.hasPage = true;
     const url = win.location.href;
     if (!started) {
       // Navigations of a document we could not watch (an error page, one still loading) arrive
@@ -218,11 +238,40 @@ class BrowserWebViewController implements WebViewController {
     this.handlers?.pageFinished(url);
   };
 
+  /**
+   * An own load answered 204 or 205 ends there, as on Android: the page before stays, or, with
+   * none to stay (a blank frame, the error page), the screen is told the load failed.
+   */
+  private onFrameAnswers(list: PerformanceObserverEntryList): void {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      const url = this.ownLoad;
+      if (
+        url === undefined ||
+        entry.initiatorType !== 'iframe' ||
+        !NO_DOCUMENT_STATUSES.has(entry.responseStatus) ||
+        !sameAddress(entry.name, url)
+      ) {
+        continue;
+      }
+      this.ownLoad = undefined;
+      this.ownNavigation = undefined;
+      this.startReported = false;
+      // The frame stays as it was: no commit is coming to look for.
+      this.stopCommitWatch();
+      if (this.display.get().covered || !this.hasPage) {
+        this.handlers?.resourceError({ description: NO_PAGE });
+      } else {
+        this.handlers?.loadEndedWithoutPage(url);
+      }
+    }
+  }
+
   private instrument(win: Window): void {
-    if (this.instrumented.has(win)) {
+    const page = win.document;
+    if (this.instrumented.has(page)) {
       return;
     }
-    this.instrumented.add(win);
+    this.instrumented.add(page);
     win.navigation?.addEventListener('navigate', (event) => this.onNavigate(event));
     // Bubble phase on the window: a page that handles the click itself has had its say first.
     win.addEventListener('click', (event) => this.onLinkClick(win, event));
@@ -346,8 +395,7 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
     [controller],
   );
   return (
-    // Plain elements laid out as React Native Web's Views: no style sheet at the first render.
-    <div style={{ ...FILL_BOX, backgroundColor }} data-testid={testID}>
+    <EngineDisplay backgroundColor={backgroundColor} covered={covered} testID={testID}>
       <iframe
         ref={attachFrame}
         src={initialUrl}
@@ -358,14 +406,9 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
         allow="camera 'none'; microphone 'none'; geolocation 'none'"
         style={{ ...frameStyle, backgroundColor }}
       />
-      {covered ? (
-        <div style={{ ...coverStyle, backgroundColor }} data-testid="engine-page-cover" />
-      ) : null}
-    </div>
+    </EngineDisplay>
   );
 }
-
-const coverStyle: CSSProperties = { ...VIEW_BOX, position: 'absolute', inset: 0 };
 
 /** The browser preview: a same-origin iframe, on what Chromium offers (docs/platform-notes.md). */
 export const webViewPlatform: WebViewPlatform = {

@@ -1,5 +1,8 @@
 import type { NavigationRequest, WebViewController, WebViewHandlers } from './types';
 
+/** What the screen is told when a load ends without a page and none is left to show. */
+export const NO_PAGE = 'the load ended without a page';
+
 /** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour, which is what both web views take. */
 export function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;

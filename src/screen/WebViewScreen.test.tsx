@@ -337,9 +337,15 @@ describe('connectivity', () => {
   it.each<[string, Step[], 'offline' | 'pane', number]>([
     ['loss over a fully loaded page', ['pageShown', 'none'], 'offline', 0],
     ['recovery after a loss', ['pageShown', 'none', 'wifi'], 'pane', 1],
-    ['load error, then a network report', ['loadError', 'wifi'], 'offline', 0],
-    ['load error, loss, return', ['loadError', 'none', 'mobile'], 'pane', 1],
-    ['loss, then a load error, then return', ['wifi', 'none', 'loadError', 'wifi'], 'offline', 0],
+    [
+      'load error with the network up, then a change of network',
+      ['wifi', 'loadError', 'mobile'],
+      'offline',
+      0,
+    ],
+    ['load error before any report, then the first network', ['loadError', 'wifi'], 'pane', 1],
+    ['load error, loss, return', ['wifi', 'loadError', 'none', 'mobile'], 'pane', 1],
+    ['loss, then a load error, then return', ['wifi', 'none', 'loadError', 'wifi'], 'pane', 1],
     ['bluetooth recovers like wifi', ['none', 'bluetooth'], 'pane', 1],
     ['vpn recovers like wifi', ['none', 'vpn'], 'pane', 1],
     ['other recovers like wifi', ['none', 'other'], 'pane', 1],

@@ -87,6 +87,8 @@ export class _WebViewScreenState {
     this.controller.setHandlers({
       pageStarted: () => this.apply({ type: 'pageStarted' }),
       pageFinished: () => this.onPageFinished(),
+      // The loader goes; no page finished, so no visit is recorded.
+      loadEndedWithoutPage: () => this.apply({ type: 'pageFinished' }),
       progress: () => this.apply({ type: 'progress' }),
       resourceError: (error) => this.apply({ type: 'resourceError', error }),
       navigationRequest: (request) => this.onNavigationRequest(request),

@@ -62,9 +62,16 @@ describe('the first NetInfo report and the first load error', () => {
       1,
     ],
     [
-      'started online: a loss, then a failed load, waits for the user',
+      'started online: a loss, then a failed load, then wifi',
       WIFI,
       [{ type: 'none' }, 'loadFails', WIFI],
+      'pane',
+      1,
+    ],
+    [
+      'started online: a failed load waits for the user through a change of network',
+      WIFI,
+      ['loadFails', { type: 'cellular', validated: true }],
       'offline',
       0,
     ],

@@ -5,14 +5,14 @@ import type { NetworkKind, WebLoadError } from '../platform/types';
 export interface ScreenFlags {
   readonly isLoading: boolean;
   readonly hasError: boolean;
-  /** Never shown; only compared with the offline marker by the connectivity recovery. */
+  /** The text of the last error: the offline marker or a load error's. Never shown. */
   readonly errorMessage: string;
   /**
-   * Whether the monitor has reported a network since start. Until it has, a failed load is the
-   * missing network's doing and leaves the offline marker in place, so the network's arrival
-   * reloads whichever of the two came first.
+   * Whether the last report said no network, or none has come since start. While it holds, the
+   * offline page is the missing network's doing whatever failed under it (a retry, the renderer),
+   * so the network's return reloads the dashboard.
    */
-  readonly networkSeen: boolean;
+  readonly networkLost: boolean;
 }
 
 export type ScreenEvent =
@@ -30,7 +30,7 @@ export const initialFlags: ScreenFlags = {
   isLoading: true,
   hasError: false,
   errorMessage: '',
-  networkSeen: false,
+  networkLost: true,
 };
 
 /** The one place the stored error text is built. */
@@ -55,15 +55,12 @@ export function nextFlags(flags: ScreenFlags, event: ScreenEvent): ScreenFlags {
       return withChange(flags, {
         isLoading: false,
         hasError: true,
-        errorMessage:
-          !flags.networkSeen && flags.errorMessage === OFFLINE_MARKER
-            ? OFFLINE_MARKER
-            : loadErrorMessage(event.error),
+        errorMessage: loadErrorMessage(event.error),
       });
     case 'networkReport':
       return event.kind === 'none'
-        ? withChange(flags, { hasError: true, errorMessage: OFFLINE_MARKER })
-        : withChange(flags, { networkSeen: true });
+        ? withChange(flags, { hasError: true, errorMessage: OFFLINE_MARKER, networkLost: true })
+        : withChange(flags, { networkLost: false });
     case 'refresh':
       return withChange(flags, { isLoading: true, hasError: false, errorMessage: '' });
   }
@@ -72,12 +69,13 @@ export function nextFlags(flags: ScreenFlags, event: ScreenEvent): ScreenFlags {
 export type NetworkReaction = 'showOffline' | 'reload' | 'ignore';
 
 /**
- * Only a loss puts the offline page up, and only the error that loss caused is lifted by a
- * returning network: a page that failed to load for another reason waits for the user.
+ * Only a loss puts the offline page up. A returning network lifts any offline page shown while
+ * the network was lost (the marker's, or a retry's that failed without it); a page that failed
+ * to load with the network up waits for the user.
  */
 export function reactionToNetwork(flags: ScreenFlags, kind: NetworkKind): NetworkReaction {
   if (kind === 'none') {
     return 'showOffline';
   }
-  return flags.hasError && flags.errorMessage === OFFLINE_MARKER ? 'reload' : 'ignore';
+  return flags.hasError && flags.networkLost ? 'reload' : 'ignore';
 }

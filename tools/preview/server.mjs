@@ -110,7 +110,6 @@ function testControls() {
   const requestWaiters = new Set();
   /** @type {Map<string, { promise: Promise<void>, release: () => void }>} */
   const holds = new Map();
-
   return {
     /** Every request seen so far, oldest first. */
     requests,
@@ -192,14 +191,44 @@ function testControls() {
   };
 }
 
+/** A test control: an empty answer in place of a path's next page. */
+function emptyAnswers() {
+  /** @type {Map<string, number>} */
+  const statuses = new Map();
+  return {
+    /**
+     * Answers the next request for `pathname` with nothing but `status` (204 No Content, say).
+     *
+     * @param {string} pathname
+     * @param {number} status
+     */
+    answerNextEmpty(pathname, status) {
+      statuses.set(pathname, status);
+    },
+
+    /**
+     * The status of the empty answer set for `pathname`, used up by this call.
+     *
+     * @param {string} pathname
+     * @returns {number | undefined}
+     */
+    takeEmptyAnswer(pathname) {
+      const status = statuses.get(pathname);
+      statuses.delete(pathname);
+      return status;
+    },
+  };
+}
+
 /**
  * The demo service under `/dashboard/`: its pages (set once the port is known), its redirects,
  * and the slow page, which keeps the browser waiting `slowMs`.
  *
  * @param {number} slowMs
  * @param {(pathname: string) => Promise<void>} passGate waits while a test holds the path
+ * @param {(pathname: string) => number | undefined} takeEmptyAnswer a test's empty answer for it
  */
-function demoService(slowMs, passGate) {
+function demoService(slowMs, passGate, takeEmptyAnswer) {
   /** @type {Map<string, string>} */
   let pages = new Map();
   /** @type {Set<NodeJS.Timeout>} */
@@ -234,6 +263,12 @@ function demoService(slowMs, passGate) {
         await wait(slowMs);
       }
       if (res.destroyed) {
+        return;
+      }
+      const emptyStatus = takeEmptyAnswer(pathname);
+      if (emptyStatus !== undefined) {
+        res.writeHead(emptyStatus, { 'cache-control': 'no-store', 'content-length': 0 });
+        res.end();
         return;
       }
       const redirect = demoRedirect(url, req.headers.cookie);
@@ -310,7 +345,8 @@ export async function startServer({
   const deadPort = await freePort(host);
   const files = buildFiles(webRoot);
   const controls = testControls();
-  const service = demoService(slowMs, controls.passGate);
+  const empty = emptyAnswers();
+  const service = demoService(slowMs, controls.passGate, empty.takeEmptyAnswer);
 
   /**
    * @param {http.IncomingMessage} req
@@ -347,12 +383,14 @@ export async function startServer({
   service.setPages(demoPages({ port: actualPort, deadPort }));
 
   const { requests, hold, waitForRequest } = controls;
+  const { answerNextEmpty } = empty;
   return {
     url: `http://localhost:${actualPort}/`,
     port: actualPort,
     deadPort,
     requests,
     hold,
+    answerNextEmpty,
     waitForRequest,
 
     /** @returns {Promise<void>} */

@@ -87,6 +87,7 @@ export function createFakeWebView() {
     emit: {
       pageStarted: (url: string) => on().pageStarted(url),
       pageFinished: (url: string) => on().pageFinished(url),
+      loadEndedWithoutPage: (url: string) => on().loadEndedWithoutPage(url),
       progress: (percent: number) => on().progress(percent),
       resourceError: (description: string) => on().resourceError({ description }),
       /** A tapped link unless `request` says otherwise. */

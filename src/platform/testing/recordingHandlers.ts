@@ -7,6 +7,7 @@ export function createRecordingHandlers(
   return {
     pageStarted: jest.fn(),
     pageFinished: jest.fn(),
+    loadEndedWithoutPage: jest.fn(),
     progress: jest.fn(),
     resourceError: jest.fn(),
     navigationRequest: jest.fn(decide),
