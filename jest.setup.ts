@@ -9,6 +9,14 @@ jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', 
   __esModule: true,
   default: require('./src/platform/testing/netInfoNative').androidNetInfo.module,
 }));
+// expo-intent-launcher's own JavaScript runs; only its native module is played, as its Kotlin
+// source behaves, for the phone a test hands in (usePhone). Expo finds native modules here.
+const expoGlobal = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+if (expoGlobal?.modules === undefined) {
+  throw new Error('jest-expo no longer installs globalThis.expo.modules');
+}
+expoGlobal.modules.ExpoIntentLauncher =
+  require('./src/platform/testing/fakeIntentAndroid').intentLauncherNative;
 // react-native-webview's own JavaScript runs, from src/ as the app bundles it; only its Java side
 // (host view, commands, module) is played. The adapter names the native component by a path that
 // tsconfig maps elsewhere, so both names get the same stand-in.

@@ -1,11 +1,13 @@
 import { createContext, useContext } from 'react';
 
+import { appLifecycle } from './appLifecycle';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
 import { softKeyboard } from './keyboard';
 import { preferences } from './preferences';
 import type {
+  AppLifecycle,
   BackAction,
   ConnectivityMonitor,
   ExternalOpener,
@@ -30,9 +32,10 @@ export interface PlatformServices {
   opener: ExternalOpener;
   backAction: BackAction;
   keyboard: SoftKeyboard;
+  lifecycle: AppLifecycle;
   /** The start-up read of the visit record, shared by the entry point and the screen. */
   visitRecordRead: StartupRead;
-  /** The current local time; a seam so tests can pin the visit record. */
+  /** The current local time; a seam so tests can pin the visit record and play the clock. */
   now(): Date;
 }
 
@@ -43,6 +46,7 @@ export const platformServices: PlatformServices = {
   opener: externalOpener,
   backAction,
   keyboard: softKeyboard,
+  lifecycle: appLifecycle,
   visitRecordRead: { over: false },
   now: () => new Date(),
 };

@@ -108,9 +108,26 @@ export interface PreferenceStore {
 // External opener
 
 export interface ExternalOpener {
+  /** Whether some app (a browser, or the app claiming the site) can open a web address. */
   canOpen(url: string): Promise<boolean>;
-  /** Opens the address in another application (never inside this app). */
+  /** Opens a web address in another application (never inside this app). */
   openExternally(url: string): Promise<void>;
+  /**
+   * Hands any other address (mailto:, tel:, market:, an app's own scheme) to the app that takes
+   * it from a browser; rejects when none does.
+   */
+  openInApp(url: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// App lifecycle
+
+/** Whether the app is on screen, or behind another app or the home screen. */
+export type AppPresence = 'foreground' | 'background';
+
+export interface AppLifecycle {
+  /** One report per change; none after `remove()`. */
+  subscribe(onChange: (presence: AppPresence) => void): Subscription;
 }
 
 // ---------------------------------------------------------------------------------------------

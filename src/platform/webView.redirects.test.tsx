@@ -545,13 +545,8 @@ describe('the screen over the adapter, in the engine’s order', () => {
     ],
     ['a tapped file: address', 'file:///sdcard/Download/x.html', TAP, false, []],
     ['a download from the service', `https://${SERVICE_HOST}/export.csv`, DOWNLOAD, true, []],
-    [
-      'a download from another host',
-      'https://cdn.example/file.zip',
-      DOWNLOAD,
-      false,
-      ['https://cdn.example/file.zip'],
-    ],
+    // The download listener knows of no tap, and only a tap sends a download to the browser.
+    ['a download from another host', 'https://cdn.example/file.zip', DOWNLOAD, false, []],
   ];
 
   it.each(CASES)('%s: %s', async (_name, url, facts, mayLoad, opened) => {

@@ -325,7 +325,8 @@ class BrowserWebViewController implements WebViewController {
       return;
     }
     event.preventDefault();
-    this.onNewWindow(link.href);
+    // A click the user made, not one a script dispatched.
+    this.onNewWindow(link.href, event.isTrusted);
   }
 
   private onWindowOpen(
@@ -351,7 +352,7 @@ class BrowserWebViewController implements WebViewController {
     } catch {
       return null;
     }
-    this.onNewWindow(resolved);
+    this.onNewWindow(resolved, navigator.userActivation?.isActive === true);
     return null;
   }
 
@@ -371,8 +372,8 @@ class BrowserWebViewController implements WebViewController {
   }
 
   /** New windows get the same decision as links; what may load loads here, in the frame. */
-  private onNewWindow(url: string): void {
-    if (screenAllows(this.handlers, url, false, 'window')) {
+  private onNewWindow(url: string, hasGesture: boolean): void {
+    if (screenAllows(this.handlers, url, hasGesture, 'window')) {
       this.followLink(url);
     }
   }

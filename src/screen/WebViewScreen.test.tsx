@@ -9,7 +9,7 @@ import { layoutDirection } from '../platform/testing/layoutDirection';
 import { dockedKeyboard, nativeKeyboard } from '../platform/testing/nativeKeyboard';
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import type { FakeServices } from '../platform/testing/renderScreen';
-import type { NetworkKind } from '../platform/types';
+import type { NavigationRequest, NetworkKind } from '../platform/types';
 import { VISIT_READ_TIMEOUT_MS } from './visitRecord';
 import { WebViewScreen, _WebViewScreenState } from './WebViewScreen';
 
@@ -507,6 +507,175 @@ describe('navigation policy', () => {
     expect(opener.canOpenCalls).toEqual(['https://elsewhere.example/']);
     expect(opener.openCalls).toEqual([]);
     expect(offlinePage()).toBeNull();
+  });
+});
+
+describe('one other app per tap', () => {
+  const INTENT = 'intent://scan/#Intent;scheme=zxing;end';
+
+  /** The screen over a clock the test moves. */
+  async function startWithClock() {
+    let clock = Date.UTC(2025, 2, 7, 13, 5, 9);
+    const fakes = await start(createFakeServices({ now: () => new Date(clock) }));
+    finishPage(fakes);
+    return {
+      fakes,
+      advance(ms: number) {
+        clock += ms;
+      },
+      async ask(url: string, request: Partial<NavigationRequest> = {}) {
+        let answer: string | undefined;
+        act(() => {
+          answer = fakes.webView.emit.navigationRequest(url, request);
+        });
+        await act(() => fakes.opener.flush());
+        return answer;
+      },
+    };
+  }
+
+  it('starts one app for a tap followed by ten scripted intents', async () => {
+    const { fakes, ask } = await startWithClock();
+
+    await ask(INTENT);
+    for (let i = 0; i < 10; i += 1) {
+      // Inside the engine's activation window a script's navigation carries the tap.
+      expect(await ask(INTENT, { hasGesture: true })).toBe('prevent');
+    }
+
+    expect(fakes.opener.openCalls).toEqual(['zxing://scan/']);
+  });
+
+  it.each(['window', 'download'] as const)(
+    'opens nothing for ten %ss to another host without a tap',
+    async (kind) => {
+      const { fakes, ask } = await startWithClock();
+
+      for (let i = 0; i < 10; i += 1) {
+        expect(await ask(`https://elsewhere.example/${i}`, { kind, hasGesture: false })).toBe(
+          'prevent',
+        );
+      }
+
+      expect(fakes.opener.canOpenCalls).toEqual([]);
+      expect(fakes.opener.openCalls).toEqual([]);
+    },
+  );
+
+  it.each<[string, (t: Awaited<ReturnType<typeof startWithClock>>) => void, boolean]>([
+    [
+      'the user comes back from the other app',
+      (t) => t.fakes.lifecycle.returnFromElsewhere(),
+      true,
+    ],
+    ['2 s have passed', (t) => t.advance(2000), true],
+    ['only 1.9 s have passed', (t) => t.advance(1900), false],
+    [
+      'the app went to the background and has not come back',
+      (t) => t.fakes.lifecycle.report('background'),
+      false,
+    ],
+    ['the app only came to the foreground', (t) => t.fakes.lifecycle.report('foreground'), false],
+  ])('after a launch, launches again once %s: %s', async (_name, meanwhile, again) => {
+    const t = await startWithClock();
+
+    await t.ask('https://elsewhere.example/a');
+    act(() => meanwhile(t));
+    await t.ask('mailto:team@example.com');
+
+    expect(t.fakes.opener.openCalls).toEqual(
+      again
+        ? ['https://elsewhere.example/a', 'mailto:team@example.com']
+        : ['https://elsewhere.example/a'],
+    );
+  });
+
+  it('refuses the launch after the second again, and counts a page’s own navigation elsewhere', async () => {
+    const t = await startWithClock();
+
+    // A script taking the page to another host still goes to the browser, once.
+    await t.ask('https://elsewhere.example/a', { hasGesture: false });
+    await t.ask('https://elsewhere.example/b', { hasGesture: false });
+    act(() => t.fakes.lifecycle.returnFromElsewhere());
+    await t.ask('tel:+33123456789');
+    await t.ask('tel:+33987654321');
+    t.advance(2000);
+    await t.ask('geo:48.85,2.35');
+
+    expect(t.fakes.opener.openCalls).toEqual([
+      'https://elsewhere.example/a',
+      'tel:+33123456789',
+      'geo:48.85,2.35',
+    ]);
+  });
+
+  it('stops listening to the app lifecycle when the screen goes', async () => {
+    const { fakes } = await startWithClock();
+    expect(fakes.lifecycle.subscriberCount()).toBe(1);
+
+    screen.unmount();
+
+    expect(fakes.lifecycle.subscriberCount()).toBe(0);
+  });
+});
+
+describe('windows and the service over https', () => {
+  it.each(['mailto:team@example.com', 'tel:+33123456789'])(
+    'opens the app of a tapped target=_blank %s',
+    async (url) => {
+      const fakes = await start();
+      finishPage(fakes);
+
+      act(() => {
+        expect(fakes.webView.emit.navigationRequest(url, { kind: 'window' })).toBe('prevent');
+      });
+      await act(() => fakes.opener.flush());
+
+      expect(fakes.opener.inAppCalls).toEqual([url]);
+    },
+  );
+
+  it.each([
+    ['a tapped window of the service', { kind: 'window', hasGesture: true }, 'navigate'],
+    ['the same window without a tap', { kind: 'window', hasGesture: false }, 'prevent'],
+  ] as const)('%s: %s', async (_name, request, decision) => {
+    const fakes = await start();
+    finishPage(fakes);
+
+    expect(fakes.webView.emit.navigationRequest(DEEP_PAGE, request)).toBe(decision);
+    expect(fakes.webView.followedLinks).toEqual([]);
+  });
+
+  it('loads an http address of the service as https, as the page’s own navigation', async () => {
+    const fakes = await start();
+    finishPage(fakes);
+    const cleartext = DEEP_PAGE.replace(/^https:/, 'http:');
+
+    act(() => {
+      expect(fakes.webView.emit.navigationRequest(cleartext, { hasGesture: false })).toBe(
+        'prevent',
+      );
+    });
+
+    expect(fakes.webView.followedLinks).toEqual([DEEP_PAGE]);
+    expect(fakes.webView.loads).toEqual([START_URL]);
+  });
+
+  it('sends the other-host fallback of an app link nothing takes to the browser', async () => {
+    const opener = createFakeOpener({ open: 'reject' });
+    const fakes = await start(createFakeServices({ opener }));
+    finishPage(fakes);
+    const fallback = 'https://scanner.example/scan';
+
+    act(() => {
+      fakes.webView.emit.navigationRequest(
+        `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      );
+    });
+    await act(() => opener.flush());
+
+    expect(opener.openCalls).toEqual(['zxing://scan/', fallback]);
+    expect(fakes.webView.followedLinks).toEqual([]);
   });
 });
 

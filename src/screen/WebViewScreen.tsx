@@ -9,18 +9,27 @@ import { CustomLoader } from '../loader/CustomLoader';
 import { usePlatformServices } from '../platform/services';
 import type { PlatformServices } from '../platform/services';
 import type {
+  AppPresence,
   NavigationDecision,
   NavigationRequest,
   NetworkKind,
   Subscription,
   WebViewController,
 } from '../platform/types';
-import { launchExternalUrl, navigationDecision } from './navigation/linkPolicy';
+import { handOut } from './navigation/handOut';
+import type { HandOutVia } from './navigation/handOut';
+import { afterLaunch, afterPresence, mayLaunch, OPEN_GATE } from './navigation/launchGate';
+import type { LaunchGate } from './navigation/launchGate';
+import { routeNavigation } from './navigation/router';
+import type { RouteEffects, Service } from './navigation/router';
 import { OfflinePage } from './OfflinePage';
 import { ScreenLayout } from './ScreenLayout';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
 import { formatVisitTime, localDateTimeOf, startVisitRecordRead, VISIT_KEY } from './visitRecord';
+
+// The preview's loopback service is plain http; a phone's is https and loads nothing else.
+const SERVICE: Service = { host: SERVICE_HOST, secure: START_URL.startsWith('https:') };
 
 /**
  * The screen's state object: the record of five fields and the operations on it. The flags live
@@ -36,6 +45,12 @@ export class _WebViewScreenState {
   readonly flags = new Store<ScreenFlags>(initialFlags);
   // The first load is issued once per state object, however often it is attached.
   private loaded = false;
+  private launchGate: LaunchGate = OPEN_GATE;
+  private readonly routeEffects: RouteEffects = {
+    claimLaunch: () => this.claimLaunch(),
+    launch: (url, via) => this._launchExternalUrl(url, via),
+    loadInPane: (url) => this.controller.followLink(url),
+  };
 
   constructor(private readonly services: PlatformServices) {}
 
@@ -102,8 +117,10 @@ export class _WebViewScreenState {
       });
     }
     this._checkConnectivity();
+    const presence = this.services.lifecycle.subscribe((change) => this.onPresence(change));
     return () => {
       attached = false;
+      presence.remove();
       this.connectivitySubscription.remove();
       this.subscriptionField.clear();
     };
@@ -130,12 +147,9 @@ export class _WebViewScreenState {
     return true;
   };
 
-  _launchExternalUrl(url: string): Promise<void> {
-    return launchExternalUrl(url, {
-      opener: this.services.opener,
-      serviceHost: SERVICE_HOST,
-      showInPane: (address) => this.controller.followLink(address),
-    });
+  /** Opens an address in another app; resolves to whether one took it. */
+  _launchExternalUrl(url: string, via: HandOutVia): Promise<boolean> {
+    return handOut(this.services.opener, url, via);
   }
 
   /** The start-up read, most often started by the entry point already; never rejects. */
@@ -163,9 +177,21 @@ export class _WebViewScreenState {
   }
 
   private onNavigationRequest(request: NavigationRequest): NavigationDecision {
-    return navigationDecision(request, SERVICE_HOST, (external) => {
-      void this._launchExternalUrl(external);
-    });
+    return routeNavigation(request, SERVICE, this.routeEffects);
+  }
+
+  /** One other app per tap: the next launch waits for the user's return, or 2 s. */
+  private claimLaunch(): boolean {
+    const now = this.services.now().getTime();
+    if (!mayLaunch(this.launchGate, now)) {
+      return false;
+    }
+    this.launchGate = afterLaunch(now);
+    return true;
+  }
+
+  private onPresence(presence: AppPresence): void {
+    this.launchGate = afterPresence(this.launchGate, presence);
   }
 
   private onNetworkReport(kind: NetworkKind): void {

@@ -10,12 +10,22 @@ const QUIET_TURNS = 20;
 /**
  * An external opener that records every address it is asked about and answers as configured:
  * `canOpen` true (default), false or a rejection; `open` succeeding (default), rejecting or
- * throwing synchronously. `flush()` resolves once the caller has stopped reaching the opener.
+ * throwing synchronously. `openCalls` lists every address opened either way, `inAppCalls` those
+ * handed to an app's scheme. `flush()` resolves once the caller has stopped reaching the opener.
  */
 export function createFakeOpener(options: { canOpen?: CanOpenAnswer; open?: OpenOutcome } = {}) {
   const { canOpen = true, open = 'ok' } = options;
   const canOpenCalls: string[] = [];
   const openCalls: string[] = [];
+  const inAppCalls: string[] = [];
+
+  function opening(url: string): Promise<void> {
+    openCalls.push(url);
+    if (open === 'throw') {
+      throw new Error('no intent for this address');
+    }
+    return open === 'reject' ? Promise.reject(new Error('activity not found')) : Promise.resolve();
+  }
 
   const opener: ExternalOpener = {
     canOpen: (url) => {
@@ -24,14 +34,10 @@ export function createFakeOpener(options: { canOpen?: CanOpenAnswer; open?: Open
         ? Promise.reject(new Error('no answer from the package manager'))
         : Promise.resolve(canOpen);
     },
-    openExternally: (url) => {
-      openCalls.push(url);
-      if (open === 'throw') {
-        throw new Error('no intent for this address');
-      }
-      return open === 'reject'
-        ? Promise.reject(new Error('activity not found'))
-        : Promise.resolve();
+    openExternally: (url) => opening(url),
+    openInApp: (url) => {
+      inAppCalls.push(url);
+      return opening(url);
     },
   };
 
@@ -48,7 +54,7 @@ export function createFakeOpener(options: { canOpen?: CanOpenAnswer; open?: Open
     }
   }
 
-  return { opener, canOpenCalls, openCalls, flush };
+  return { opener, canOpenCalls, openCalls, inAppCalls, flush };
 }
 
 export type FakeOpener = ReturnType<typeof createFakeOpener>;

@@ -5,6 +5,7 @@ import { AppFrame } from '../../app/OstrivanApp';
 import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from './servicesProvider';
 import type { PlatformServices } from '../services';
+import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import { createFakeBackAction } from './fakeBackAction';
 import { createFakeConnectivity } from './fakeConnectivity';
 import { createFakeOpener } from './fakeOpener';
@@ -27,6 +28,7 @@ export function createFakeServices(
   const opener = options.opener ?? createFakeOpener();
   const back = createFakeBackAction();
   const preferences = options.preferences ?? createFakePreferences();
+  const lifecycle = createFakeAppLifecycle();
   const services: PlatformServices = {
     webView: webView.platform,
     connectivity: connectivity.monitor,
@@ -35,10 +37,11 @@ export function createFakeServices(
     backAction: back.backAction,
     // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
     keyboard: softKeyboard,
+    lifecycle: lifecycle.lifecycle,
     visitRecordRead: { over: false },
     now: options.now ?? (() => new Date()),
   };
-  return { services, webView, connectivity, opener, back, preferences };
+  return { services, webView, connectivity, opener, back, preferences, lifecycle };
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>;

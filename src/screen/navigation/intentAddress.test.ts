@@ -1,4 +1,4 @@
-import { parseIntentAddress, schemeOf } from './schemes';
+import { parseIntentAddress } from './intentAddress';
 
 describe('parseIntentAddress, as Android reads an intent: address', () => {
   it.each([
@@ -53,23 +53,5 @@ describe('parseIntentAddress, as Android reads an intent: address', () => {
     'https://scan/#Intent;scheme=zxing;end',
   ])('refuses a malformed or foreign address: %j', (url) => {
     expect(parseIntentAddress(url)).toBeUndefined();
-  });
-});
-
-describe('schemeOf', () => {
-  it.each([
-    ['https://ostrivan.com/', 'https'],
-    [' \t HTTPS://ostrivan.com/', 'https'],
-    ['ht\ttps://ostrivan.com/', 'https'],
-    ['mailto:a@b', 'mailto'],
-    ['no scheme', undefined],
-    ['1http://x', undefined],
-    ['ht tp://x', undefined],
-  ])('reads %j as %j', (url, scheme) => {
-    expect(schemeOf(url)).toBe(scheme);
-  });
-
-  it('looks for the scheme only within the given length', () => {
-    expect(schemeOf(`${'a'.repeat(2000)}:x`, 1024)).toBeUndefined();
   });
 });

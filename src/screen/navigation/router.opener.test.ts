@@ -1,9 +1,12 @@
 import { externalOpener } from '../../platform/externalOpener';
-import { createFakeIntentAndroid } from '../../platform/testing/fakeIntentAndroid';
+import { createFakeIntentAndroid, usePhone } from '../../platform/testing/fakeIntentAndroid';
 import type { FakeIntentAndroid } from '../../platform/testing/fakeIntentAndroid';
-import { launchExternalUrl, navigationDecision } from './linkPolicy';
+import { handOut } from './handOut';
+import { routeNavigation } from './router';
+import type { RouteEffects } from './router';
 
-// React Native's own Linking, over its native module as a phone answers it.
+// React Native's own Linking and expo-intent-launcher's own JavaScript, over their native modules
+// as a phone answers them.
 let mockPhone: FakeIntentAndroid;
 jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
@@ -17,7 +20,7 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   },
 }));
 
-const HOST = 'ostrivan.com';
+const SERVICE = { host: 'ostrivan.com', secure: true };
 
 const tapped = (url: string) => ({ url, hasGesture: true, kind: 'navigation' }) as const;
 // A phone with a browser, mail, phone, messages, maps, the store and one messenger; no barcode
@@ -138,19 +141,23 @@ const ADDRESSES: [string, string, Outcome][] = [
 // A macrotask turn: every promise of the launch has settled by then.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('a tap on a real-world address, through the decision and React Native’s Linking', () => {
-  it.each(ADDRESSES)('%s', async (_name, url, expected) => {
-    mockPhone = createFakeIntentAndroid(APPS);
-    const pane: string[] = [];
-    const targets = {
-      opener: externalOpener,
-      serviceHost: HOST,
-      showInPane: (u: string) => pane.push(u),
-    };
+/** The router's effects over the app's own opener; every launch allowed. */
+function effectsOnPhone(pane: string[] = []): RouteEffects {
+  return {
+    claimLaunch: () => true,
+    launch: (address, via) => handOut(externalOpener, address, via),
+    loadInPane: (address) => {
+      pane.push(address);
+    },
+  };
+}
 
-    const decision = navigationDecision(tapped(url), HOST, (address) => {
-      void launchExternalUrl(address, targets);
-    });
+describe('a tap on a real-world address, through the router, Linking and the intent launcher', () => {
+  it.each(ADDRESSES)('%s', async (_name, url, expected) => {
+    usePhone((mockPhone = createFakeIntentAndroid(APPS)));
+    const pane: string[] = [];
+
+    const decision = routeNavigation(tapped(url), SERVICE, effectsOnPhone(pane));
     await settle();
 
     expect(decision).toBe(expected.decision);
@@ -161,13 +168,63 @@ describe('a tap on a real-world address, through the decision and React Native�
   });
 
   it('opens nothing at all for an app link on a phone without that app or the store', async () => {
-    mockPhone = createFakeIntentAndroid(['http', 'https']);
-    const targets = { opener: externalOpener, serviceHost: HOST, showInPane: jest.fn() };
+    usePhone((mockPhone = createFakeIntentAndroid(['http', 'https'])));
+    const pane: string[] = [];
 
-    await launchExternalUrl(`intent://scan/#Intent;scheme=zxing;${ZXING};end`, targets);
-    await launchExternalUrl('market://details?id=com.whatsapp', targets);
+    routeNavigation(
+      tapped(`intent://scan/#Intent;scheme=zxing;${ZXING};end`),
+      SERVICE,
+      effectsOnPhone(pane),
+    );
+    routeNavigation(tapped('market://details?id=com.whatsapp'), SERVICE, effectsOnPhone(pane));
+    await settle();
 
     expect(mockPhone.opened).toEqual([]);
-    expect(targets.showInPane).not.toHaveBeenCalled();
+    expect(pane).toEqual([]);
+  });
+
+  it.each([
+    ['a custom app scheme', 'whatsapp://send?text=Bonjour', 'whatsapp://send?text=Bonjour'],
+    ['a scheme in capitals', 'WhatsApp://send', 'whatsapp://send'],
+    ['an intent’s target', 'intent://send/#Intent;scheme=whatsapp;end', 'whatsapp://send/'],
+  ])('hands %s to Android as a BROWSABLE view in a task of its own', async (_name, url, data) => {
+    usePhone((mockPhone = createFakeIntentAndroid(APPS)));
+
+    routeNavigation(tapped(url), SERVICE, effectsOnPhone());
+    await settle();
+
+    expect(mockPhone.intents).toEqual([
+      {
+        action: 'android.intent.action.VIEW',
+        data,
+        category: 'android.intent.category.BROWSABLE',
+        flags: 0x10000000,
+      },
+    ]);
+  });
+
+  it('never reaches an app whose activity did not opt in to links from a browser', async () => {
+    // An exported activity taking `secret:` without the BROWSABLE category.
+    usePhone((mockPhone = createFakeIntentAndroid(APPS, ['secret'])));
+
+    routeNavigation(tapped('secret://wipe'), SERVICE, effectsOnPhone());
+    await settle();
+
+    expect(mockPhone.opened).toEqual([]);
+  });
+
+  it('starts one app after another: the launcher is never left waiting for a result', async () => {
+    usePhone((mockPhone = createFakeIntentAndroid(APPS)));
+
+    for (const url of ['tel:+33123456789', 'mailto:a@example.com', 'geo:48.85,2.35']) {
+      routeNavigation(tapped(url), SERVICE, effectsOnPhone());
+      await settle();
+    }
+
+    expect(mockPhone.opened).toEqual([
+      'tel:+33123456789',
+      'mailto:a@example.com',
+      'geo:48.85,2.35',
+    ]);
   });
 });

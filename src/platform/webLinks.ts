@@ -1,0 +1,22 @@
+import { Linking } from 'react-native';
+
+// Android's Uri: the scheme is what precedes the first ':', unless a '/', '?' or '#' comes first.
+const URI_SCHEME = /^[^:/?#]+(?=:)/;
+
+/** The address with its scheme lowered, as Android's intent filters, which match case by case, need. */
+export const withLowerScheme = (url: string): string =>
+  url.replace(URI_SCHEME, (scheme) => scheme.toLowerCase());
+
+/**
+ * Web addresses through React Native's Linking on every platform: the browser, or the app that
+ * claims the site (docs/platform-notes.md, Link policy). Async, because Linking throws at the
+ * call for an empty address: that becomes a rejection.
+ */
+export const webLinks = {
+  // Android's can-open resolves the scheme as written while open lowers it first
+  // (IntentModule.kt): ask as open will launch.
+  canOpen: async (url: string): Promise<boolean> => Linking.canOpenURL(withLowerScheme(url)),
+  openExternally: async (url: string): Promise<void> => {
+    await Linking.openURL(url);
+  },
+};
