@@ -24,7 +24,8 @@ export interface ScreenLayoutProps {
 export function ScreenLayout(props: ScreenLayoutProps) {
   return (
     <View style={styles.page}>
-      <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
+      {/* All four edges: the library's default (docs/platform-notes.md, Frame). */}
+      <SafeAreaView style={styles.fill}>
         <KeyboardClearance>
           <View style={props.paneHidden ? styles.hidden : styles.fill} testID="web-pane">
             {props.pane}
