@@ -29,7 +29,6 @@ __r(1);`);
   assert.equal(modulesEvaluatedBeforeRender(code), 3);
 });
 
-
 for (const [what, modules, message] of [
   [
     'a module that throws',
