@@ -29,15 +29,22 @@ __r(1);`);
   assert.equal(modulesEvaluatedBeforeRender(code), 3);
 });
 
-for (const [what, modules, message] of [
-  [
-    'a module that throws',
-    `__d(function (g) { g.RN$AppRegistry = {}; throw new Error('no native module'); }, 0); __r(0);`,
-    /no native module/,
-  ],
-  ['a bundle that never registers the app', `__d(function () {}, 0); __r(0);`, /no AppRegistry/],
-]) {
+/** @type {{ what: string, modules: string, message: RegExp }[]} */
+const REFUSED = [
+  {
+    what: 'a module that throws',
+    modules: `__d(function (g) { g.RN$AppRegistry = {}; throw new Error('no native module'); }, 0); __r(0);`,
+    message: /no native module/,
+  },
+  {
+    what: 'a bundle that never registers the app',
+    modules: `__d(function () {}, 0); __r(0);`,
+    message: /no AppRegistry/,
+  },
+];
+
+for (const { what, modules, message } of REFUSED) {
   test(`refuses to count ${what}`, () => {
-    assert.throws(() => modulesEvaluatedBeforeRender(bundle(String(modules))), message);
+    assert.throws(() => modulesEvaluatedBeforeRender(bundle(modules)), message);
   });
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { CSSProperties } from 'react';
 
-import { VIEW_BOX } from '../lib/plainBox.web';
+import { BOX } from '../lib/plainBox.web';
 import { LOADER, cellOrigin, squareColor } from './timing';
 
 const PULSE = 'ostrivan-loader-pulse';
@@ -17,13 +17,13 @@ const PULSE_KEYFRAMES = `@keyframes ${PULSE} { 0% { transform: ${REST}; } 50% { 
  */
 export const CustomLoader = memo(function CustomLoader() {
   return (
-    <div data-testid="loader" style={boxStyle}>
+    <div data-testid="loader" className={BOX} style={boxStyle}>
       {/* One rule however many loaders: React hoists it into the head once. */}
       <style href={PULSE} precedence="default">
         {PULSE_KEYFRAMES}
       </style>
       {SQUARE_STYLES.map((style, index) => (
-        <div key={index} data-testid={`loader-square-${index}`} style={style} />
+        <div key={index} data-testid={`loader-square-${index}`} className={BOX} style={style} />
       ))}
     </div>
   );
@@ -31,7 +31,6 @@ export const CustomLoader = memo(function CustomLoader() {
 
 // The grid's box takes touches, as React Native Web's box-none layer hands them to it.
 const boxStyle: CSSProperties = {
-  ...VIEW_BOX,
   width: LOADER.SIZE,
   height: LOADER.SIZE,
   pointerEvents: 'auto',
@@ -40,7 +39,6 @@ const boxStyle: CSSProperties = {
 const SQUARE_STYLES: readonly CSSProperties[] = Array.from(
   { length: LOADER.SQUARE_COUNT },
   (_, index) => ({
-    ...VIEW_BOX,
     position: 'absolute',
     ...cellOrigin(index),
     width: LOADER.CELL,

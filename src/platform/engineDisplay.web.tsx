@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
+import { BOX, FILL } from '../lib/plainBox.web';
 
 /**
  * The browser's display around the frame, as plain elements laid out as the Views of
@@ -14,13 +14,17 @@ export function EngineDisplay(props: {
 }) {
   const { backgroundColor } = props;
   return (
-    <div style={{ ...FILL_BOX, backgroundColor }} data-testid={props.testID}>
+    <div className={FILL} style={{ backgroundColor }} data-testid={props.testID}>
       {props.children}
       {props.covered ? (
-        <div style={{ ...coverStyle, backgroundColor }} data-testid="engine-page-cover" />
+        <div
+          className={BOX}
+          style={{ ...coverStyle, backgroundColor }}
+          data-testid="engine-page-cover"
+        />
       ) : null}
     </div>
   );
 }
 
-const coverStyle: CSSProperties = { ...VIEW_BOX, position: 'absolute', inset: 0 };
+const coverStyle: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { colors } from '../config/theme';
-import { FILL_BOX, VIEW_BOX } from '../lib/plainBox.web';
+import { BOX, FILL } from '../lib/plainBox.web';
 import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp.web';
 import type { ScreenLayoutProps } from './ScreenLayout';
 
@@ -13,10 +13,18 @@ import type { ScreenLayoutProps } from './ScreenLayout';
  */
 export function ScreenLayout(props: ScreenLayoutProps) {
   return (
-    <div style={pageStyle}>
-      <div style={props.paneHidden ? hiddenStyle : FILL_BOX} data-testid="web-pane">
+    <div className={FILL} style={pageStyle}>
+      <div
+        className={FILL}
+        style={props.paneHidden ? hiddenStyle : undefined}
+        data-testid="web-pane"
+      >
         {props.pane}
-        {props.loader === null ? null : <div style={layerStyle}>{props.loader}</div>}
+        {props.loader === null ? null : (
+          <div className={BOX} style={layerStyle}>
+            {props.loader}
+          </div>
+        )}
       </div>
       {props.children}
       <OfflineAssetsWarmUp />
@@ -24,11 +32,10 @@ export function ScreenLayout(props: ScreenLayoutProps) {
   );
 }
 
-const pageStyle: CSSProperties = { ...FILL_BOX, backgroundColor: colors.background };
-const hiddenStyle: CSSProperties = { ...VIEW_BOX, display: 'none' };
+const pageStyle: CSSProperties = { backgroundColor: colors.background };
+const hiddenStyle: CSSProperties = { display: 'none' };
 // React Native Web's box-none: the layer lets touches through, what stands in it takes them.
 const layerStyle: CSSProperties = {
-  ...VIEW_BOX,
   position: 'absolute',
   inset: 0,
   alignItems: 'center',
