@@ -111,7 +111,7 @@ export class _WebViewScreenState {
     let attached = true;
     if (!this.loaded) {
       void this._loadBrowsingData().then(() => {
-        if (attached && !this.loaded) {
+        if (attached) {
           this.loadFirstPage();
         }
       });
