@@ -4,13 +4,17 @@ import { appLifecycle } from './appLifecycle';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
+import { fileSaver } from './fileSaver';
 import { softKeyboard } from './keyboard';
+import { notices } from './notices';
 import { preferences } from './preferences';
 import type {
   AppLifecycle,
   BackAction,
   ConnectivityMonitor,
   ExternalOpener,
+  FileSaver,
+  Notices,
   PreferenceStore,
   SoftKeyboard,
   WebViewPlatform,
@@ -32,6 +36,10 @@ export interface PlatformServices {
   opener: ExternalOpener;
   backAction: BackAction;
   keyboard: SoftKeyboard;
+  /** Where the page's exports are stored. */
+  files: FileSaver;
+  notices: Notices;
+  /** The current local time; a seam so tests can pin the visit record. */
   lifecycle: AppLifecycle;
   /** The start-up read of the visit record, shared by the entry point and the screen. */
   visitRecordRead: StartupRead;
@@ -46,6 +54,8 @@ export const platformServices: PlatformServices = {
   opener: externalOpener,
   backAction,
   keyboard: softKeyboard,
+  files: fileSaver,
+  notices,
   lifecycle: appLifecycle,
   visitRecordRead: { over: false },
   now: () => new Date(),
