@@ -5,13 +5,17 @@ import { appLifecycle } from './appLifecycle';
 import { backAction } from './backAction';
 import { connectivityMonitor } from './connectivity';
 import { externalOpener } from './externalOpener';
+import { fileSaver } from './fileSaver';
 import { softKeyboard } from './keyboard';
+import { notices } from './notices';
 import { preferences } from './preferences';
 import type {
   AppLifecycle,
   BackAction,
   ConnectivityMonitor,
   ExternalOpener,
+  FileSaver,
+  Notices,
   PreferenceStore,
   SoftKeyboard,
   WebViewPlatform,
@@ -26,6 +30,10 @@ export interface PlatformServices {
   opener: ExternalOpener;
   backAction: BackAction;
   keyboard: SoftKeyboard;
+  /** Where the page's exports are stored. */
+  files: FileSaver;
+  notices: Notices;
+  /** The current local time; a seam so tests can pin the visit record. */
   lifecycle: AppLifecycle;
   /** The current local time; a seam so tests can pin the visit record and play the clock. */
   now(): Date;
@@ -38,6 +46,8 @@ const platformServices: PlatformServices = {
   opener: externalOpener,
   backAction,
   keyboard: softKeyboard,
+  files: fileSaver,
+  notices,
   lifecycle: appLifecycle,
   now: () => new Date(),
 };

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PageFile, SavedFile } from './pageFiles';
+
 // The small interfaces the screen depends on. Each platform service has one adapter per platform
 // (`name.ts` for Android and iOS, `name.web.ts` for the browser preview) and a fake in `testing/`.
 
@@ -80,6 +82,30 @@ export interface WebViewController {
   /** Whether the history has an earlier entry, as last reported by the engine. */
   canGoBack(): boolean;
   goBack(): void;
+  /** The address of the page the main frame shows, as last committed; none before the first. */
+  currentUrl(): string | undefined;
+  /**
+   * Reads the file behind a `blob:` or `data:` download out of the page the main frame shows,
+   * with the name the page gave it. Rejects with an `ExportFailure`: `tooLarge` before any byte is
+   * read, `lost` when another page commits or the renderer goes first, `busy` while another runs.
+   */
+  readExport(url: string): Promise<PageFile>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Files and notices
+
+export interface FileSaver {
+  /**
+   * Stores the file where the user finds it later, asking where the first time; keeps no copy in
+   * the app. Rejects with an `ExportFailure` (`cancelled`, `unwritable`), leaving no file behind.
+   */
+  save(file: PageFile): Promise<SavedFile>;
+}
+
+export interface Notices {
+  /** A short message over the app that goes away by itself (a toast on Android). */
+  show(message: string): void;
 }
 
 // ---------------------------------------------------------------------------------------------

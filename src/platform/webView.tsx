@@ -3,6 +3,7 @@ import type { ComponentProps, ComponentRef, ForwardedRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
@@ -23,6 +24,14 @@ import {
 } from './navigationMemory';
 import type { NavigationFact, NavigationMemory } from './navigationMemory';
 import { loadInPlace } from './nativeLoad';
+import {
+  assembleExport,
+  EXPORT_MESSAGE_KEY,
+  ExportFailure,
+  exportReaderScript,
+  PAGE_FILE_SCRIPT,
+} from './pageFiles';
+import type { ExportAssembly, PageFile } from './pageFiles';
 import type {
   WebViewController,
   WebViewDisplayProps,
@@ -68,6 +77,36 @@ interface EngineWindow {
 
 const RENDERER_CRASHED = 'the web renderer crashed';
 const RENDERER_KILLED = 'the web renderer was stopped by the system';
+
+/** An export whose page has said nothing for this long is given up. */
+const EXPORT_SILENCE_MS = 20_000;
+
+/** An export being read out of the page, by the script that alone knows `token`. */
+interface PendingExport {
+  readonly token: string;
+  /** The origin of the page it was asked of; only that page's main frame may answer. */
+  readonly origin: string;
+  assembly: ExportAssembly | undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  readonly settle: (result: PageFile | ExportFailure) => void;
+}
+
+/** About 128 random bits in hex. The page runs in another engine and never sees this one's generator. */
+function randomToken(): string {
+  let token = '';
+  while (token.length < 32) {
+    token += Math.floor(Math.random() * 2 ** 32).toString(16);
+  }
+  return token.slice(0, 32);
+}
+
+function originOf(url: string | undefined): string | undefined {
+  try {
+    return url === undefined ? undefined : new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 // The library toasts these; its own are English (RNCWebViewManagerImpl.kt).
 const DOWNLOADING_MESSAGE = 'Téléchargement en cours…';
@@ -165,6 +204,9 @@ class NativeWebViewController implements WebViewController {
    */
   private pageToFinish: 'loading' | string | undefined;
   private navigation: NavigationMemory = NOTHING_REMEMBERED;
+  /** The address the main frame last committed. */
+  private committedUrl: string | undefined;
+  private pageExport: PendingExport | undefined;
 
   setJavaScriptMode(mode: 'unrestricted'): void {
     this.display.set({ javaScriptEnabled: mode === 'unrestricted' });
@@ -194,6 +236,45 @@ class NativeWebViewController implements WebViewController {
     return this.historyHasEarlierEntry;
   }
 
+  currentUrl(): string | undefined {
+    return this.committedUrl;
+  }
+
+  readExport(url: string): Promise<PageFile> {
+    const origin = originOf(this.committedUrl);
+    if (this.pageExport) {
+      return Promise.reject(new ExportFailure('busy'));
+    }
+    if (!this.nativeView || this.rendererLost || origin === undefined) {
+      return Promise.reject(new ExportFailure('lost'));
+    }
+    return new Promise<PageFile>((resolve, reject) => {
+      const pending: PendingExport = {
+        token: randomToken(),
+        origin,
+        assembly: undefined,
+        timer: undefined,
+        settle: (result) => {
+          clearTimeout(pending.timer);
+          if (this.pageExport === pending) {
+            this.pageExport = undefined;
+          }
+          if (result instanceof ExportFailure) {
+            reject(result);
+          } else {
+            resolve(result);
+          }
+        },
+      };
+      this.pageExport = pending;
+      this.keepExportAlive(pending);
+      Commands.injectJavaScript(
+        this.nativeView as NativeView,
+        exportReaderScript(pending.token, url),
+      );
+    });
+  }
+
   goBack(): void {
     if (this.nativeView && !this.rendererLost) {
       // A history entry's redirects are not the screen's load: they are decided.
@@ -206,6 +287,11 @@ class NativeWebViewController implements WebViewController {
   readonly nativeHandlers = {
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
       this.trackHistory(nativeEvent.canGoBack);
+      this.committedUrl = nativeEvent.url;
+      if (nativeEvent.loading) {
+        // A new document: the page an export was reading from is gone.
+        this.abandonExport();
+      }
       this.remember({ type: 'committed', url: nativeEvent.url, loading: nativeEvent.loading });
       this.pageCommitted(nativeEvent.url, nativeEvent.loading);
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
@@ -235,6 +321,9 @@ class NativeWebViewController implements WebViewController {
       });
     },
     onShouldStartLoadWithRequest: (request: EngineRequest) => this.shouldStart(request),
+    onMessage: ({ nativeEvent }: WebViewMessageEvent) =>
+      this.pageMessage(nativeEvent.data, nativeEvent.url),
+    injectedJavaScriptBeforeContentLoaded: PAGE_FILE_SCRIPT,
     onOpenWindow: ({ nativeEvent }: { nativeEvent: EngineWindow }) =>
       this.openWindow(nativeEvent.targetUrl, nativeEvent.hasGesture === true),
     onRenderProcessGone: ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
@@ -367,7 +456,55 @@ class NativeWebViewController implements WebViewController {
     }
   }
 
+  /**
+   * A message of the page: only a part of the export under way, from the main frame that was
+   * asked (the token) and the origin it was asked of, counts; anything else is ignored.
+   */
+  private pageMessage(data: string, url: string): void {
+    const pending = this.pageExport;
+    let message: Record<string, unknown> | undefined;
+    try {
+      message = (JSON.parse(data) as Record<string, typeof message> | null)?.[EXPORT_MESSAGE_KEY];
+    } catch {
+      return;
+    }
+    if (!pending || message?.token !== pending.token || originOf(url) !== pending.origin) {
+      return;
+    }
+    this.keepExportAlive(pending);
+    try {
+      if (message.part === 'head' && pending.assembly === undefined) {
+        pending.assembly = assembleExport({
+          name: String(message.name ?? ''),
+          type: String(message.type ?? ''),
+          size: Number(message.size),
+          count: Number(message.count),
+        });
+      } else if (message.part === 'chunk' && pending.assembly) {
+        pending.assembly.add(Number(message.index), String(message.data));
+      } else {
+        throw new ExportFailure('unreadable');
+      }
+      const assembly = pending.assembly;
+      if (assembly.isComplete()) {
+        pending.settle(assembly.file());
+      }
+    } catch (error) {
+      pending.settle(error instanceof ExportFailure ? error : new ExportFailure('unreadable'));
+    }
+  }
+
+  private keepExportAlive(pending: PendingExport): void {
+    clearTimeout(pending.timer);
+    pending.timer = setTimeout(() => pending.settle(new ExportFailure('lost')), EXPORT_SILENCE_MS);
+  }
+
+  private abandonExport(): void {
+    this.pageExport?.settle(new ExportFailure('lost'));
+  }
+
   private rendererGone(didCrash: boolean): void {
+    this.abandonExport();
     this.rendererLost = true;
     this.nativeView = null;
     this.historyHasEarlierEntry = false;
@@ -376,6 +513,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   private load(url: string, ownLoad: boolean): void {
+    this.abandonExport();
     this.remember(ownLoad ? { type: 'ownLoad', url } : { type: 'reset' });
     // Loading in place is unconditional; re-setting `source` to the URL already shown would be
     // dropped, so "reload the start URL" after the start URL failed would do nothing.

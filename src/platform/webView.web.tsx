@@ -4,6 +4,8 @@ import type { CSSProperties } from 'react';
 import { identity } from '../config/identity';
 import { colors } from '../config/theme';
 import { Store, useStore } from '../lib/store';
+import { EXPORT_MAX_BYTES, ExportFailure, safeFileName, safeMimeType } from './pageFiles';
+import type { PageFile } from './pageFiles';
 import type {
   WebViewController,
   WebViewDisplayProps,
@@ -63,6 +65,8 @@ class BrowserWebViewController implements WebViewController {
   // The frame's window proxy stays the same across its documents; each document is a new page.
   private readonly instrumented = new WeakSet<Document>();
   private commitWatch: number | undefined;
+  /** The `download` names of the downloads the frame started, as its navigate events tell them. */
+  private readonly downloadNames = new Map<string, string>();
   private answers: PerformanceObserver | undefined;
 
   setJavaScriptMode(): void {
@@ -108,6 +112,43 @@ class BrowserWebViewController implements WebViewController {
     if (win?.navigation?.canGoBack) {
       win.history.back();
     }
+  }
+
+  currentUrl(): string | undefined {
+    return this.reachableWindow()?.location.href;
+  }
+
+  /** Read from the frame's own realm, which alone may fetch its blobs; no message channel here. */
+  async readExport(url: string): Promise<PageFile> {
+    const win = this.reachableWindow();
+    if (!win) {
+      throw new ExportFailure('lost');
+    }
+    let blob: Blob;
+    try {
+      blob = await (await win.fetch(url)).blob();
+    } catch {
+      throw new ExportFailure('unreadable');
+    }
+    if (blob.size > EXPORT_MAX_BYTES) {
+      throw new ExportFailure('tooLarge');
+    }
+    const dataUrl = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(new ExportFailure('unreadable'));
+      reader.readAsDataURL(blob);
+    });
+    if (this.reachableWindow() !== win) {
+      throw new ExportFailure('lost');
+    }
+    const mimeType = safeMimeType(blob.type);
+    return {
+      name: safeFileName(this.downloadNames.get(url) ?? '', mimeType),
+      mimeType,
+      size: blob.size,
+      base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
+    };
   }
 
   // --- used by the display -------------------------------------------------------------------
@@ -281,7 +322,13 @@ class BrowserWebViewController implements WebViewController {
     if (event.navigationType === 'push' || event.navigationType === 'replace') {
       // A click, or a script running on the user activation of one, as Chrome counts a gesture.
       const hasGesture = event.userInitiated || navigator.userActivation?.isActive === true;
-      if (!screenAllows(this.handlers, url, hasGesture, 'navigation')) {
+      const download = event.downloadRequest;
+      if (download !== null) {
+        this.downloadNames.clear();
+        this.downloadNames.set(url, download);
+      }
+      const kind = download === null ? 'navigation' : 'download';
+      if (!screenAllows(this.handlers, url, hasGesture, kind)) {
         event.preventDefault();
         return;
       }

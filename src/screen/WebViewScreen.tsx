@@ -18,6 +18,8 @@ import type {
   Subscription,
   WebViewController,
 } from '../platform/types';
+import { exportActionFor } from './exports/exportRules';
+import { saveExport } from './exports/pageExport';
 import { handOut } from './navigation/handOut';
 import type { HandOutVia } from './navigation/handOut';
 import { afterLaunch, afterPresence, mayLaunch, OPEN_GATE } from './navigation/launchGate';
@@ -185,6 +187,11 @@ export class _WebViewScreenState {
   }
 
   private onNavigationRequest(request: NavigationRequest): NavigationDecision {
+    if (exportActionFor(request, SERVICE, this.controller.currentUrl()) === 'save') {
+      const { files, notices } = this.services;
+      void saveExport(request.url, { controller: this.controller, files, notices });
+      return 'prevent';
+    }
     return routeNavigation(request, SERVICE, this.routeEffects);
   }
 

@@ -134,12 +134,28 @@ function dashboardPage({ port, deadPort }) {
 <li><a id="link-slow" href="/dashboard/slow/">A slow page</a></li>
 <li><a id="link-dead-port" href="http://localhost:${deadPort}/dashboard/">A port where nothing listens</a></li>
 </ul>
+</div>
+<div class="card">
+<strong>Export</strong>
+<table id="sales"><tr><th>Région</th><th>Ventes</th></tr><tr><td>Nord</td><td>1 200</td></tr><tr><td>Sud</td><td>980</td></tr></table>
+<ul>
+<li><button id="export-csv" type="button">Exporter</button> (a CSV built in the page, saved under its name)</li>
+</ul>
 </div>`,
     script: `
 document.getElementById('script-nav').addEventListener('click', () => location.assign('/dashboard/second/'));
 document.getElementById('open-internal').addEventListener('click', () => window.open('/dashboard/third/'));
 document.getElementById('open-external').addEventListener('click', () =>
-  window.open('http://127.0.0.1:${port}/dashboard/third/', '_blank'));`,
+  window.open('http://127.0.0.1:${port}/dashboard/third/', '_blank'));
+document.getElementById('export-csv').addEventListener('click', () => {
+  const rows = [...document.querySelectorAll('#sales tr')].map((row) =>
+    [...row.cells].map((cell) => cell.textContent).join(';'));
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(new Blob([rows.join('\\n') + '\\n'], { type: 'text/csv' }));
+  link.download = 'ventes.csv';
+  link.click();
+  URL.revokeObjectURL(link.href);
+});`,
   });
 }
 

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { ExportFailure } from '../pageFiles';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -50,6 +51,9 @@ export function createFakeWebView() {
     goBack: () => {
       goBacks += 1;
     },
+    // Exports are played over the real adapter (src/screen/exports/pageExport.contract.test.tsx).
+    currentUrl: () => undefined,
+    readExport: () => Promise.reject(new ExportFailure('unreadable')),
   };
 
   const platform: WebViewPlatform = {

@@ -6,6 +6,7 @@ import { softKeyboard } from '../keyboard';
 import { PlatformServicesProvider } from '../services';
 import type { PlatformServices } from '../services';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
+import type { FileSaver } from '../types';
 import { createFakeBackAction } from './fakeBackAction';
 import { createFakeConnectivity } from './fakeConnectivity';
 import { createFakeOpener } from './fakeOpener';
@@ -21,8 +22,10 @@ export function createFakeServices(
     preferences?: ReturnType<typeof createFakePreferences>;
     opener?: ReturnType<typeof createFakeOpener>;
     now?: () => Date;
+    files?: FileSaver;
   } = {},
 ) {
+  const shownNotices: string[] = [];
   const webView = createFakeWebView();
   const connectivity = createFakeConnectivity();
   const opener = options.opener ?? createFakeOpener();
@@ -38,9 +41,11 @@ export function createFakeServices(
     // The real adapter: React Native's Keyboard runs under Jest; `nativeKeyboard` plays the root view.
     keyboard: softKeyboard,
     lifecycle: lifecycle.lifecycle,
+    files: options.files ?? { save: () => Promise.reject(new Error('no file store in this test')) },
+    notices: { show: (message) => shownNotices.push(message) },
     now: options.now ?? (() => new Date()),
   };
-  return { services, webView, connectivity, opener, back, preferences, lifecycle };
+  return { services, webView, connectivity, opener, back, preferences, lifecycle, shownNotices };
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>;
