@@ -272,8 +272,8 @@ class BrowserWebViewController implements WebViewController {
       // unannounced; the screen still needs the start, e.g. to leave its offline page.
       this.handlers?.pageStarted(url);
     }
-    // Each document has its own window and navigation object; listeners die with the old one.
-    // Until this load, the new document's navigations and popups are not seen.
+    // Behind the one window proxy each document has its own Window and navigation object, whose
+    // listeners die with it: until this load, the new document's navigations and popups go unseen.
     this.instrument(win);
     this.handlers?.progress(100);
     this.handlers?.pageFinished(url);
