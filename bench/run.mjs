@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { androidModulesRows, measureAndroidModules } from './androidModules.mjs';
 import { measureBundle } from './bundle.mjs';
 import { growthRows, profileRows } from './diagnosis/rows.mjs';
 import { profileStartup } from './diagnosis/startupProfile.mjs';
@@ -184,6 +185,16 @@ const MEASUREMENTS = [
       });
       const labelled = { ...bundle, beforeLabel: before?.label };
       return [...bundleRows(labelled), ...(bundle.growth ? growthRows(labelled) : [])];
+    },
+  },
+  {
+    part: 'bundle',
+    what: 'Modules evaluated before the first render, Android bundle',
+    async measure() {
+      progress('counting the modules each Android bundle evaluates before its first render');
+      return androidModulesRows(
+        await measureAndroidModules({ projectRoot: PROJECT_ROOT, outDir: OUT_DIR }),
+      );
     },
   },
   {

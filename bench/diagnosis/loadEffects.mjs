@@ -40,10 +40,9 @@ export const LOAD_EFFECTS = [
 ];
 
 /**
- * Blanks out what lies inside braces, so what is left of a factory's body is what runs when the
- * module is evaluated. Braces count as function bodies: minified top-level code has no blocks of
- * its own worth keeping (an `if` block's content is blanked too, erring strict). Braces inside
- * strings do not count.
+ * Blanks out what lies inside braces (not in strings), so what is left of a factory's body runs
+ * when the module is evaluated. Minified top-level code has no blocks worth keeping: an `if`
+ * block's content is blanked too, erring strict.
  * @param {string} body
  */
 export function topLevelOf(body) {

@@ -1,16 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { PlatformServicesProvider } from '../platform/services';
+import { PlatformServicesProvider } from '../platform/testing/servicesProvider';
 import { createFakeServices } from '../platform/testing/renderScreen';
 import { START_URL } from '../config/buildSettings';
 import { OstrivanApp } from './OstrivanApp';
 
 // StrictMode mounts, unmounts and mounts every effect again, as Fast Refresh does on an edit.
 describe('OstrivanApp under StrictMode', () => {
-  it('keeps one web view, one first load and one subscription, and goes on rendering', async () => {
+  it('keeps one web view, one read, one first load and one subscription, and goes on rendering', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const fakes = createFakeServices();
+    const reads: string[] = [];
+    const read = fakes.services.preferences.getString;
+    fakes.services.preferences.getString = (key) => {
+      reads.push(key);
+      return read(key);
+    };
     render(
       <StrictMode>
         <PlatformServicesProvider services={fakes.services}>
@@ -21,6 +27,8 @@ describe('OstrivanApp under StrictMode', () => {
     await act(async () => undefined);
     expect(screen.getAllByTestId('fake-web-view')).toHaveLength(1);
     expect(fakes.webView.loads).toEqual([START_URL]);
+    // Attached twice, the screen still reads the visit record once.
+    expect(reads).toEqual(['last_visit']);
     expect(fakes.connectivity.subscriberCount()).toBe(1);
     expect(fakes.back.subscriberCount()).toBe(1);
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { WebViewScreen } from '../screen/WebViewScreen';
 import { colors } from '../config/theme';
+import { WebViewScreen } from '../screen/WebViewScreen';
 
 // Without metrics the provider draws nothing until the first native inset event; the module may
 // have none yet (docs/platform-notes.md, Frame), and the first event corrects the window's size.
@@ -44,8 +44,6 @@ const styles = StyleSheet.create({
   root: {
     flex: 1,
     backgroundColor: colors.background,
-    // react-native-web has no `direction` style (it drops it with an error); the page is left to
-    // right already, as the preview's document sets no `dir`.
-    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
+    direction: 'ltr',
   },
 });

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { colors } from '../config/theme';
 import { CustomLoader } from './CustomLoader.web';
@@ -9,8 +8,8 @@ import { cubicBezier, squareScale } from './testing/wave';
 // animations are (delay, backwards fill, iterations, each keyframe interval through the timing
 // function), the declared animation must be the timing function itself.
 interface SquareStyle {
-  transform?: { scale: number }[];
-  animationKeyframes?: Record<string, { transform: string }>[];
+  transform?: string;
+  animationName?: string;
   animationDuration?: string;
   animationTimingFunction?: string;
   animationIterationCount?: string;
@@ -20,8 +19,32 @@ interface SquareStyle {
 
 const SQUARES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
+type Node = { readonly type: unknown; readonly props: Record<string, unknown> };
+
+/** The plain element with this test id (React Native's queries know `testID` alone). */
+function element(testId: string) {
+  return screen.UNSAFE_root.find(
+    (node: Node) => typeof node.type === 'string' && node.props['data-testid'] === testId,
+  );
+}
+
 function squareStyle(i: number): SquareStyle {
-  return StyleSheet.flatten(screen.getByTestId(`loader-square-${i}`).props.style) as SquareStyle;
+  return element(`loader-square-${i}`).props.style as SquareStyle;
+}
+
+/** The keyframes of the rule the loader renders, by name. */
+function renderedKeyframes(): Map<string, { at: number; scale: number }[]> {
+  const [rule] = screen.UNSAFE_root.findAll((node: Node) => node.type === 'style');
+  const text = String(rule?.props.children);
+  const found = new Map<string, { at: number; scale: number }[]>();
+  for (const [, name, body] of text.matchAll(/@keyframes ([\w-]+) \{(.*)\}/g)) {
+    const frames = [...body!.matchAll(/([\d.]+)% \{ transform: scale\(([\d.]+)\); \}/g)];
+    found.set(
+      name!,
+      frames.map(([, at, scale]) => ({ at: Number(at) / 100, scale: Number(scale) })),
+    );
+  }
+  return found;
 }
 
 function ms(text: string | undefined): number {
@@ -32,13 +55,11 @@ function ms(text: string | undefined): number {
 
 /** The scale a browser draws for this style `tMs` after the element appeared. */
 function cssScaleAt(style: SquareStyle, tMs: number): number {
-  const keyframes = Object.entries(style.animationKeyframes?.[0] ?? {})
-    .map(([offset, { transform }]) => {
-      const scale = /^scale\(([\d.]+)\)$/.exec(transform);
-      if (!scale) throw new Error(`not a scale: ${transform}`);
-      return { at: parseFloat(offset) / 100, scale: Number(scale[1]) };
-    })
-    .sort((a, b) => a.at - b.at);
+  const keyframes = [...(renderedKeyframes().get(style.animationName ?? '') ?? [])].sort(
+    (a, b) => a.at - b.at,
+  );
+  if (keyframes.length === 0) throw new Error(`no keyframes named ${style.animationName}`);
+  const resting = Number(/^scale\(([\d.]+)\)$/.exec(style.transform ?? '')?.[1]);
   const bezier = /^cubic-bezier\(([^)]*)\)$/.exec(style.animationTimingFunction ?? '');
   if (!bezier) throw new Error(`not a cubic Bézier: ${style.animationTimingFunction}`);
   const [x1 = NaN, y1 = NaN, x2 = NaN, y2 = NaN] = bezier[1]!.split(',').map(Number);
@@ -47,13 +68,11 @@ function cssScaleAt(style: SquareStyle, tMs: number): number {
   const local = tMs - ms(style.animationDelay);
   if (local < 0) {
     // Before its delay is over the element shows the first keyframe only with a backwards fill.
-    return style.animationFillMode === 'backwards'
-      ? keyframes[0]!.scale
-      : style.transform![0]!.scale;
+    return style.animationFillMode === 'backwards' ? keyframes[0]!.scale : resting;
   }
   const duration = ms(style.animationDuration);
   if (style.animationIterationCount !== 'infinite' && local >= duration) {
-    return style.transform![0]!.scale;
+    return resting;
   }
   const progress = (local % duration) / duration;
   const to = keyframes.findIndex((frame) => frame.at > progress);
@@ -65,10 +84,7 @@ function cssScaleAt(style: SquareStyle, tMs: number): number {
 it('lays out the same nine squares as the native loader', () => {
   render(<CustomLoader />);
 
-  expect(StyleSheet.flatten(screen.getByTestId('loader').props.style)).toMatchObject({
-    width: 80,
-    height: 80,
-  });
+  expect(element('loader').props.style).toMatchObject({ width: 80, height: 80 });
   expect(SQUARES.map((i) => squareStyle(i))).toEqual(
     SQUARES.map((i) =>
       expect.objectContaining({

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import type { ReactNode } from 'react';
 
 import { appLifecycle } from './appLifecycle';
 import { backAction } from './backAction';
@@ -22,6 +21,13 @@ import type {
 } from './types';
 import { webViewPlatform } from './webView';
 
+/** Work started once per process, by whoever asks first; its end is then known synchronously. */
+export interface StartupRead {
+  /** Resolves, never rejects, when the read is over. */
+  started?: Promise<void>;
+  over: boolean;
+}
+
 /** Everything the screen reaches outside itself; tests and the web preview hand in their own. */
 export interface PlatformServices {
   webView: WebViewPlatform;
@@ -35,11 +41,13 @@ export interface PlatformServices {
   notices: Notices;
   /** The current local time; a seam so tests can pin the visit record. */
   lifecycle: AppLifecycle;
+  /** The start-up read of the visit record, shared by the entry point and the screen. */
+  visitRecordRead: StartupRead;
   /** The current local time; a seam so tests can pin the visit record and play the clock. */
   now(): Date;
 }
 
-const platformServices: PlatformServices = {
+export const platformServices: PlatformServices = {
   webView: webViewPlatform,
   connectivity: connectivityMonitor,
   preferences,
@@ -49,19 +57,12 @@ const platformServices: PlatformServices = {
   files: fileSaver,
   notices,
   lifecycle: appLifecycle,
+  visitRecordRead: { over: false },
   now: () => new Date(),
 };
 
-const ServicesContext = createContext<PlatformServices>(platformServices);
-
-export function PlatformServicesProvider(props: {
-  services: PlatformServices;
-  children: ReactNode;
-}) {
-  return (
-    <ServicesContext.Provider value={props.services}>{props.children}</ServicesContext.Provider>
-  );
-}
+/** The app reads the default; tests hand in their own (`testing/servicesProvider.tsx`). */
+export const ServicesContext = createContext<PlatformServices>(platformServices);
 
 export function usePlatformServices(): PlatformServices {
   return useContext(ServicesContext);

@@ -19,8 +19,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 export interface NavigationRequest {
   readonly url: string;
   /**
-   * A tap or key press started it. A redirect carries the engine's own flag for it while the
-   * navigation it redirects is remembered, and none after that (docs/platform-notes.md).
+   * A tap or key press started it. A redirect carries the tap of the navigation it redirects while
+   * that is remembered and under 15 s old, and none after (docs/platform-notes.md, Navigation).
    */
   readonly hasGesture: boolean;
   /**

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 // Android's Uri: the scheme is what precedes the first ':', unless a '/', '?' or '#' comes first.
 const URI_SCHEME = /^[^:/?#]+(?=:)/;
 
-/** The address with its scheme lowered, as Android's intent filters, which match case by case, need. */
+/** The address with its scheme in lower case: Android's intent filters match schemes exactly. */
 export const withLowerScheme = (url: string): string =>
   url.replace(URI_SCHEME, (scheme) => scheme.toLowerCase());
 

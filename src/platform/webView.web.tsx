@@ -46,7 +46,12 @@ class BrowserWebViewController implements WebViewController {
    * What the display draws; `covered` hides the browser's own error page under plain background
    * until a page commits.
    */
-  readonly display = new Store({
+  readonly display = new Store<{
+    backgroundColor: string;
+    covered: boolean;
+    /** The address a frame is created with, when the load came before it. */
+    initialUrl?: string;
+  }>({
     backgroundColor: argbToCss(colors.backgroundArgb),
     covered: false,
   });
@@ -92,6 +97,10 @@ class BrowserWebViewController implements WebViewController {
     queueMicrotask(() => this.handlers?.pageStarted(url));
     if (this.frame) {
       this.navigateFrame(this.frame, url);
+    } else if (this.display.get().initialUrl === undefined) {
+      // Before the display's first render: the frame is created with it, and loads nothing else.
+      this.markOwnLoad(url);
+      this.display.set({ initialUrl: url });
     } else {
       this.pendingUrl = url;
     }
@@ -178,10 +187,14 @@ class BrowserWebViewController implements WebViewController {
 
   // --- inside ---------------------------------------------------------------------------------
 
-  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+  private markOwnLoad(url: string): void {
     this.loadIssued = true;
     this.ownNavigation = url;
     this.ownLoad = url;
+  }
+
+  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.markOwnLoad(url);
     // Setting src navigates even when it already holds this address, and also from an error page,
     // whose location the frame's own window would not let us touch.
     frame.src = url;
@@ -259,8 +272,8 @@ class BrowserWebViewController implements WebViewController {
       // unannounced; the screen still needs the start, e.g. to leave its offline page.
       this.handlers?.pageStarted(url);
     }
-    // Each document has its own window and navigation object; listeners die with the old one.
-    // Until this load, the new document's navigations and popups are not seen.
+    // Behind the one window proxy each document has its own Window and navigation object, whose
+    // listeners die with it: until this load, the new document's navigations and popups go unseen.
     this.instrument(win);
     this.handlers?.progress(100);
     this.handlers?.pageFinished(url);
@@ -424,7 +437,7 @@ const frameStyle: CSSProperties = {
 
 function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDisplayProps) {
   const controller = ownController(anyController, BrowserWebViewController);
-  const { backgroundColor, covered } = useStore(controller.display);
+  const { backgroundColor, covered, initialUrl } = useStore(controller.display);
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement) => controller.attachFrame(frame),
     [controller],
@@ -433,6 +446,7 @@ function BrowserWebViewDisplay({ controller: anyController, testID }: WebViewDis
     <EngineDisplay backgroundColor={backgroundColor} covered={covered} testID={testID}>
       <iframe
         ref={attachFrame}
+        src={initialUrl}
         title={identity.name}
         // As on the device: full-screen content may go full screen; camera, microphone and
         // location are refused to the page.

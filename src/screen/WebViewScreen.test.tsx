@@ -10,9 +10,10 @@ import { dockedKeyboard, nativeKeyboard } from '../platform/testing/nativeKeyboa
 import { createFakeServices, renderWithServices } from '../platform/testing/renderScreen';
 import type { FakeServices } from '../platform/testing/renderScreen';
 import type { NavigationRequest, NetworkKind } from '../platform/types';
+import { VISIT_READ_TIMEOUT_MS } from './visitRecord';
 import { WebViewScreen, _WebViewScreenState } from './WebViewScreen';
 
-const { USER_AGENT, VISIT_READ_TIMEOUT_MS } = _WebViewScreenState;
+const { USER_AGENT } = _WebViewScreenState;
 const DEEP_PAGE = `https://${SERVICE_HOST}/dashboard/reports/2024/`;
 const PINNED_NOW = new Date(2025, 2, 7, 14, 5, 9, 123);
 

@@ -1,7 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SERVICE_HOST, START_URL } from '../config/buildSettings';
 import { colors } from '../config/theme';
@@ -26,11 +24,11 @@ import { afterLaunch, afterPresence, mayLaunch, OPEN_GATE } from './navigation/l
 import type { LaunchGate } from './navigation/launchGate';
 import { routeNavigation } from './navigation/router';
 import type { RouteEffects, Service } from './navigation/router';
-import { OfflineAssetsWarmUp } from './OfflineAssetsWarmUp';
 import { OfflinePage } from './OfflinePage';
+import { ScreenLayout } from './ScreenLayout';
 import { initialFlags, nextFlags, reactionToNetwork } from './screenState';
 import type { ScreenEvent, ScreenFlags } from './screenState';
-import { formatVisitTime, localDateTimeOf, VISIT_KEY } from './visitRecord';
+import { formatVisitTime, localDateTimeOf, startVisitRecordRead, VISIT_KEY } from './visitRecord';
 
 // The preview's loopback service is plain http; a phone's is https and loads nothing else.
 const SERVICE: Service = { host: SERVICE_HOST, secure: START_URL.startsWith('https:') };
@@ -43,8 +41,6 @@ export class _WebViewScreenState {
   /** Fixed so the service always sees the same mobile browser, whatever the device's engine. */
   static readonly USER_AGENT =
     'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/91.0.4472.120 Mobile Safari/537.36';
-  /** How long the first load waits for the visit-record read (docs/platform-notes.md, Preferences). */
-  static readonly VISIT_READ_TIMEOUT_MS = 1000;
 
   private readonly controllerField = new SetOnce<WebViewController>('controller');
   private readonly subscriptionField = new SetOnce<Subscription>('connectivitySubscription');
@@ -95,13 +91,20 @@ export class _WebViewScreenState {
     return this.flags.get().errorMessage;
   }
 
-  /** Creates and configures the web view; only builds, so it may run while rendering. */
+  /**
+   * Creates and configures the web view; only builds, so it may run while rendering. A load given
+   * before its display mounts is what the display is created with.
+   */
   _initializeWebView(): void {
     const controller = this.services.webView.createController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(colors.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controller = controller;
+    // A read that ended before the first render: the view is created with its address.
+    if (this.services.visitRecordRead.over) {
+      this.loadFirstPage();
+    }
   }
 
   /**
@@ -122,8 +125,7 @@ export class _WebViewScreenState {
     if (!this.loaded) {
       void this._loadBrowsingData().then(() => {
         if (attached) {
-          this.loaded = true;
-          this.controller.loadUrl(START_URL);
+          this.loadFirstPage();
         }
       });
     }
@@ -156,20 +158,9 @@ export class _WebViewScreenState {
     return true;
   };
 
+  /** The start-up read, most often started by the entry point already; never rejects. */
   _loadBrowsingData(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Only to open the store: the time read back is not used. The first to settle wins.
-    return new Promise((resolve, reject) => {
-      timer = setTimeout(
-        () => reject(new Error('no answer')),
-        _WebViewScreenState.VISIT_READ_TIMEOUT_MS,
-      );
-      this.services.preferences.getString(VISIT_KEY).then(resolve, reject);
-    })
-      .catch(() => {
-        // A store that cannot be opened, or does not answer, must not hold up the dashboard.
-      })
-      .then(() => clearTimeout(timer));
+    return startVisitRecordRead(this.services);
   }
 
   _saveBrowsingData(): Promise<void> {
@@ -180,6 +171,11 @@ export class _WebViewScreenState {
     }).catch(() => {
       // Nothing to tell the user; the next finished page writes again.
     });
+  }
+
+  private loadFirstPage(): void {
+    this.loaded = true;
+    this.controller.loadUrl(START_URL);
   }
 
   // Handed over as they are: a method behind an arrow would cost one more function.
@@ -229,24 +225,6 @@ function BackActionGuard(props: { onBack: () => boolean; children: ReactNode }) 
   return props.children;
 }
 
-/**
- * Ends the screen at the docked keyboard's top edge, so the page can scroll a focused field into
- * view (docs/platform-notes.md, Soft keyboard). Only this view re-renders for the keyboard.
- */
-function KeyboardClearance(props: { children: ReactNode }) {
-  const { keyboard } = usePlatformServices();
-  const [overlap, setOverlap] = useState(0);
-  useEffect(() => {
-    const subscription = keyboard.subscribe(setOverlap);
-    return () => subscription.remove();
-  }, [keyboard]);
-  return (
-    <View style={[styles.fill, { marginBottom: overlap }]} testID="keyboard-clearance">
-      {props.children}
-    </View>
-  );
-}
-
 /** The app's only screen: the service's pages, the loader over them, or the offline page. */
 export function WebViewScreen() {
   const services = usePlatformServices();
@@ -257,36 +235,20 @@ export function WebViewScreen() {
     return state;
   });
   const flags = useStore(screen.flags);
-  // In the commit that mounts the screen: the visit-record read starts before the first paint.
+  // In the commit that mounts the screen: the visit-record read, unless the entry point started it,
+  // starts before the first paint.
   useLayoutEffect(() => screen.attach(), [screen]);
 
   const { Display } = services.webView;
   return (
     <BackActionGuard onBack={screen.onBackAction}>
-      <View style={styles.page}>
-        <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
-          <KeyboardClearance>
-            {/* Kept mounted under the offline page: the view keeps its page and history. */}
-            <View style={flags.hasError ? styles.hidden : styles.fill} testID="web-pane">
-              <Display controller={screen.controller} />
-              {flags.isLoading && !flags.hasError ? (
-                <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-                  <CustomLoader />
-                </View>
-              ) : null}
-            </View>
-            {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
-            <OfflineAssetsWarmUp />
-          </KeyboardClearance>
-        </SafeAreaView>
-      </View>
+      <ScreenLayout
+        paneHidden={flags.hasError}
+        pane={<Display controller={screen.controller} />}
+        loader={flags.isLoading && !flags.hasError ? <CustomLoader /> : null}
+      >
+        {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
+      </ScreenLayout>
     </BackActionGuard>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-});

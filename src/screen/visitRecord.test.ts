@@ -1,4 +1,5 @@
-import { formatVisitTime, localDateTimeOf } from './visitRecord';
+import { createFakeServices } from '../platform/testing/renderScreen';
+import { formatVisitTime, localDateTimeOf, startVisitRecordRead } from './visitRecord';
 import type { LocalDateTime } from './visitRecord';
 
 const at = (
@@ -29,5 +30,25 @@ describe('localDateTimeOf', () => {
   it('reads the local wall clock, not UTC', () => {
     const date = new Date(2025, 2, 7, 14, 5, 9, 123);
     expect(formatVisitTime(localDateTimeOf(date))).toBe('2025-03-07T14:05:09.123');
+  });
+});
+
+describe('startVisitRecordRead', () => {
+  it.each<[string, () => Promise<string | null>]>([
+    ['answers', () => Promise.resolve('2025-03-07T14:05:09.123')],
+    ['fails', () => Promise.reject(new Error('no store'))],
+  ])('reads once for every caller and is over once the store %s', async (_case, answer) => {
+    const fakes = createFakeServices();
+    const read = jest.fn(answer);
+    fakes.services.preferences.getString = read;
+    const first = startVisitRecordRead(fakes.services);
+    const second = startVisitRecordRead(fakes.services);
+    expect(second).toBe(first);
+    expect(fakes.services.visitRecordRead.over).toBe(false);
+    await expect(first).resolves.toBeUndefined();
+    expect(fakes.services.visitRecordRead.over).toBe(true);
+    // A caller after the end gets the ended read, not a new one.
+    await startVisitRecordRead(fakes.services);
+    expect(read.mock.calls).toEqual([['last_visit']]);
   });
 });

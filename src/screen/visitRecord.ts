@@ -1,4 +1,37 @@
+import type { PlatformServices, StartupRead } from '../platform/services';
+import type { PreferenceStore } from '../platform/types';
+
 export const VISIT_KEY = 'last_visit';
+
+/** How long the first load waits for the visit-record read (docs/platform-notes.md, Preferences). */
+export const VISIT_READ_TIMEOUT_MS = 1000;
+
+/**
+ * The start-up read of the visit record, started once per process by whoever asks first: the
+ * entry point, so it may be over before the first render, or the screen. Never rejects.
+ */
+export function startVisitRecordRead(services: PlatformServices): Promise<void> {
+  const read = services.visitRecordRead;
+  read.started ??= readWithinBound(services.preferences, read);
+  return read.started;
+}
+
+async function readWithinBound(store: PreferenceStore, read: StartupRead): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    // Only to open the store: the time read back is not used. A store that does not answer in
+    // time, or fails, must not hold up the dashboard.
+    await Promise.race([
+      store.getString(VISIT_KEY),
+      new Promise((resolve) => (timer = setTimeout(resolve, VISIT_READ_TIMEOUT_MS))),
+    ]);
+  } catch {
+    // Nothing to tell the user; the stored time is not needed.
+  } finally {
+    clearTimeout(timer);
+    read.over = true;
+  }
+}
 
 /** A wall-clock time with the fields the visit record keeps, in local time. */
 export interface LocalDateTime {

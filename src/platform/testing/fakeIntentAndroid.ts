@@ -1,7 +1,6 @@
-// React Native's IntentAndroid native module as a phone with Android 11 or later answers it
-// (ReactAndroid/.../modules/intent/IntentModule.kt): under test, React Native's own Linking runs
-// over this instead of its jest stub, which answers every can-open with true. The same phone
-// plays expo-intent-launcher's native module (IntentLauncherModule.kt).
+// React Native's IntentAndroid (IntentModule.kt) and expo-intent-launcher's module
+// (IntentLauncherModule.kt) as an Android 11+ phone answers them: Linking runs over this, not
+// over its jest stub, which answers every can-open with true.
 
 /** The schemes the app's manifest declares in <queries>; can-open sees no other app. */
 const QUERIED_SCHEMES = ['http', 'https'];

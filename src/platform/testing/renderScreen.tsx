@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AppFrame } from '../../app/OstrivanApp';
 import { softKeyboard } from '../keyboard';
-import { PlatformServicesProvider } from '../services';
+import { PlatformServicesProvider } from './servicesProvider';
 import type { PlatformServices } from '../services';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import type { FileSaver } from '../types';
@@ -43,6 +43,7 @@ export function createFakeServices(
     lifecycle: lifecycle.lifecycle,
     files: options.files ?? { save: () => Promise.reject(new Error('no file store in this test')) },
     notices: { show: (message) => shownNotices.push(message) },
+    visitRecordRead: { over: false },
     now: options.now ?? (() => new Date()),
   };
   return { services, webView, connectivity, opener, back, preferences, lifecycle, shownNotices };

@@ -60,7 +60,7 @@ const isAppAddress = ({ scheme }: Navigation): boolean =>
 // pages and what the engine shows without a host (about:blank, about:srcdoc, javascript:).
 export const NAVIGATION_RULES: readonly NavigationRule[] = [
   {
-    // Documents a page wrote itself, shown as the service's.
+    // A document the page wrote itself, which would show as one of the service's pages.
     name: 'made-up document',
     matches: (navigation, service) =>
       navigation.scheme === 'data' ||
