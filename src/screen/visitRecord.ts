@@ -16,21 +16,20 @@ export function startVisitRecordRead(services: PlatformServices): Promise<void> 
   return read.started;
 }
 
-async function readWithinBound(store: PreferenceStore, read: StartupRead): Promise<void> {
+// A chain rather than an async function, which Hermes compiles to a larger generator; the
+// executor turns a throw of the store into the end of the wait too.
+function readWithinBound(store: PreferenceStore, read: StartupRead): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    // Only to open the store: the time read back is not used. A store that does not answer in
-    // time, or fails, must not hold up the dashboard.
-    await Promise.race([
-      store.getString(VISIT_KEY),
-      new Promise((resolve) => (timer = setTimeout(resolve, VISIT_READ_TIMEOUT_MS))),
-    ]);
-  } catch {
-    // Nothing to tell the user; the stored time is not needed.
-  } finally {
+  const over = (): void => {
     clearTimeout(timer);
     read.over = true;
-  }
+  };
+  // Only to open the store: the time read back is not used. A store that does not answer in
+  // time, or fails, must not hold up the dashboard.
+  return new Promise((resolve) => {
+    timer = setTimeout(resolve, VISIT_READ_TIMEOUT_MS);
+    store.getString(VISIT_KEY).then(resolve, resolve);
+  }).then(over, over);
 }
 
 /** A wall-clock time with the fields the visit record keeps, in local time. */
