@@ -286,18 +286,27 @@ class NativeWebViewController implements WebViewController {
   /** The library's events, translated; bound once, so every view of this controller gets them. */
   readonly nativeHandlers = {
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent) => {
+      const { url, loading } = nativeEvent;
       this.trackHistory(nativeEvent.canGoBack);
-      this.committedUrl = nativeEvent.url;
-      if (nativeEvent.loading) {
+      this.committedUrl = url;
+      if (loading) {
         // A new document: the page an export was reading from is gone.
         this.abandonExport();
       }
-      this.remember({ type: 'committed', url: nativeEvent.url, loading: nativeEvent.loading });
-      this.pageCommitted(nativeEvent.url, nativeEvent.loading);
+      this.remember({ type: 'committed', url, loading });
+      // `loading` is false for a failed load's error page, among others (docs/platform-notes.md,
+      // Web view). Only that error page keeps the cover.
+      const errorPage = this.display.get().covered && !loading && url === this.errorPageToCommit;
+      this.errorPageToCommit = undefined;
+      this.display.set({ covered: errorPage });
+      if (!errorPage) {
+        this.pageShownInView = this.display.get().generation;
+        this.pageToFinish = loading || this.pageToFinish === 'loading' ? 'loading' : url;
+      }
       // This event comes from doUpdateVisitedHistory, which also fires for pushState route
       // changes of a single-page app; those carry `loading: false` and never finish.
-      if (nativeEvent.loading) {
-        this.handlers?.pageStarted(nativeEvent.url);
+      if (loading) {
+        this.handlers?.pageStarted(url);
       }
     },
     onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
@@ -477,20 +486,6 @@ class NativeWebViewController implements WebViewController {
     }
     this.remember({ type: 'scriptLoad', url, hasGesture, at: performance.now() });
     Commands.injectJavaScript(this.nativeView, `location.assign(${JSON.stringify(url)});`);
-  }
-
-  /**
-   * A commit (doUpdateVisitedHistory); `loading` is false for a failed load's error page, among
-   * others (docs/platform-notes.md, Web view). Only that error page keeps the cover.
-   */
-  private pageCommitted(url: string, loading: boolean): void {
-    const errorPage = this.display.get().covered && !loading && url === this.errorPageToCommit;
-    this.errorPageToCommit = undefined;
-    this.display.set({ covered: errorPage });
-    if (!errorPage) {
-      this.pageShownInView = this.display.get().generation;
-      this.pageToFinish = loading || this.pageToFinish === 'loading' ? 'loading' : url;
-    }
   }
 
   private keepExportAlive(pending: PendingExport): void {
