@@ -70,15 +70,9 @@ export class _WebViewScreenState {
   get controller(): WebViewController {
     return this.controllerField.get();
   }
-  set controller(controller: WebViewController) {
-    this.controllerField.set(controller);
-  }
 
   get connectivitySubscription(): Subscription {
     return this.subscriptionField.get();
-  }
-  set connectivitySubscription(subscription: Subscription) {
-    this.subscriptionField.set(subscription);
   }
 
   get isLoading(): boolean {
@@ -100,7 +94,7 @@ export class _WebViewScreenState {
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(colors.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
-    this.controller = controller;
+    this.controllerField.set(controller);
     // A read that ended before the first render: the view is created with its address.
     if (this.services.visitRecordRead.over) {
       this.loadFirstPage();
@@ -140,7 +134,7 @@ export class _WebViewScreenState {
   }
 
   _checkConnectivity(): void {
-    this.connectivitySubscription = this.services.connectivity.subscribe(this.onNetworkReport);
+    this.subscriptionField.set(this.services.connectivity.subscribe(this.onNetworkReport));
   }
 
   /** The one reset-and-reload: always the start URL, never the page last shown. */
