@@ -16,18 +16,17 @@ export function handOut(opener: ExternalOpener, url: string, via: HandOutVia): P
     return Promise.resolve(false);
   }
   // A chain rather than an async function, which costs Hermes a generator; the executor turns
-  // an opener's throw into a rejection like its failures.
+  // an opener's throw into a rejection like its failures. An open that resolves took the address.
+  const opened = (): true => true;
   return new Promise<boolean>((resolve) => {
     if (via === 'app') {
-      resolve(opener.openInApp(url).then(() => true));
+      resolve(opener.openInApp(url).then(opened));
       return;
     }
     // Android 11+ answers can-open only for the web schemes the manifest queries.
     resolve(
       isHttpScheme(scheme) &&
-        opener
-          .canOpen(url)
-          .then((can) => can === true && opener.openExternally(url).then(() => true)),
+        opener.canOpen(url).then((can) => can === true && opener.openExternally(url).then(opened)),
     );
   }).catch(() => false);
 }
