@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { SERVICE_HOST, START_URL } from '../config/buildSettings';
@@ -208,14 +208,12 @@ export class _WebViewScreenState {
 /** Hands the system back action to the screen while it is on screen. */
 function BackActionGuard(props: { onBack: () => boolean; children: ReactNode }) {
   const { backAction } = usePlatformServices();
-  const onBack = useRef(props.onBack);
+  // The screen's handler is one arrow for its life, so this subscribes once.
+  const { onBack } = props;
   useEffect(() => {
-    onBack.current = props.onBack;
-  });
-  useEffect(() => {
-    const subscription = backAction.subscribe(() => onBack.current());
+    const subscription = backAction.subscribe(onBack);
     return () => subscription.remove();
-  }, [backAction]);
+  }, [backAction, onBack]);
   return props.children;
 }
 
