@@ -372,22 +372,18 @@ class NativeWebViewController implements WebViewController {
         this.remember({ type: 'download', url });
         return screenAllows(this.handlers, url, hasGesture, 'download');
       }
+      // What the screen decides may start a load of its own, newer than the answer.
+      const before = this.navigation;
       if (request.isRedirect === true) {
-        const carried = redirectCarries(this.navigation, now);
-        return this.decide(
-          () =>
-            carried === 'own load' ||
-            screenAllows(this.handlers, url, engineGesture || carried, 'navigation'),
-          { type: 'redirected', url },
-        );
+        const carried = redirectCarries(before, now);
+        const allowed =
+          carried === 'own load' ||
+          screenAllows(this.handlers, url, engineGesture || carried, 'navigation');
+        return this.decided(before, allowed, { type: 'redirected', url });
       }
-      const hasGesture = engineGesture || questionCarries(this.navigation, url, now);
-      return this.decide(() => screenAllows(this.handlers, url, hasGesture, 'navigation'), {
-        type: 'started',
-        url,
-        hasGesture,
-        at: now,
-      });
+      const hasGesture = engineGesture || questionCarries(before, url, now);
+      const allowed = screenAllows(this.handlers, url, hasGesture, 'navigation');
+      return this.decided(before, allowed, { type: 'started', url, hasGesture, at: now });
     },
     /**
      * A message of the page: only a part of the export under way, from the main frame that was
@@ -465,9 +461,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   /** Remembers a question's answer, unless the screen started a load while deciding: that is newer. */
-  private decide(ask: () => boolean, ifAllowed: NavigationFact): boolean {
-    const before = this.navigation;
-    const allowed = ask();
+  private decided(before: NavigationMemory, allowed: boolean, ifAllowed: NavigationFact): boolean {
     if (this.navigation === before) {
       this.remember(allowed ? ifAllowed : { type: 'prevented' });
     }
