@@ -90,8 +90,8 @@ export const CustomLoader = memo(function CustomLoader() {
     return () => {
       attached = false;
       timers.forEach(clearTimeout);
-      running.forEach((animation) => animation.stop());
-      state._squareControllers.forEach((driver) => driver.stopAnimation());
+      for (const animation of running) animation.stop();
+      for (const driver of state._squareControllers) driver.stopAnimation();
     };
   }, [state]);
 
