@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addEventListener as addNetInfoListener } from '@react-native-community/netinfo';
 
 import { networkKind } from './connectivityKind';
 import { monitorOverListener } from './monitorOverListener';
@@ -14,6 +14,7 @@ export function nativeNetworkKind(state: unknown): NetworkKind | undefined {
 
 /** Native connectivity through NetInfo's listener (Android: the default-network callback). */
 export const connectivityMonitor: ConnectivityMonitor = monitorOverListener(
-  (listener) => NetInfo.addEventListener(listener),
+  // At the first subscription, so NetInfo's module is evaluated then, not at start.
+  (listener) => addNetInfoListener(listener),
   nativeNetworkKind,
 );
