@@ -29,7 +29,7 @@ export class Store<T extends object> {
     const next = withChange(this.value, change);
     if (next !== this.value) {
       this.value = next;
-      this.listeners.forEach((listener) => listener());
+      for (const listener of this.listeners) listener();
     }
   }
 }
