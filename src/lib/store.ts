@@ -2,10 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 /** `record` with `change` applied, or `record` itself when no field of it would change. */
 export function withChange<T extends object>(record: T, change: Partial<T>): T {
-  const keys = Object.keys(change) as (keyof T)[];
-  return keys.some((key) => !Object.is(change[key], record[key]))
-    ? { ...record, ...change }
-    : record;
+  for (const key of Object.keys(change) as (keyof T)[]) {
+    if (!Object.is(change[key], record[key])) {
+      return { ...record, ...change };
+    }
+  }
+  return record;
 }
 
 /**

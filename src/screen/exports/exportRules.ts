@@ -47,6 +47,10 @@ export function exportActionFor(
   }
   const download = readNavigation(request);
   const page = readNavigation({ url: pageUrl ?? '', hasGesture: false, kind: 'navigation' });
-  const rule = EXPORT_RULES.find((candidate) => candidate.matches(download, service, page));
-  return rule?.action ?? 'route';
+  for (const rule of EXPORT_RULES) {
+    if (rule.matches(download, service, page)) {
+      return rule.action;
+    }
+  }
+  return 'route';
 }

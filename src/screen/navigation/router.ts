@@ -124,7 +124,13 @@ export const NAVIGATION_RULES: readonly NavigationRule[] = [
 
 /** The first rule that matches, if any. */
 export function ruleFor(navigation: Navigation, service: Service): NavigationRule | undefined {
-  return NAVIGATION_RULES.find((rule) => rule.matches(navigation, service));
+  // A loop rather than `find`: no callback to compile.
+  for (const rule of NAVIGATION_RULES) {
+    if (rule.matches(navigation, service)) {
+      return rule;
+    }
+  }
+  return undefined;
 }
 
 /** What the router's actions reach outside it. */
