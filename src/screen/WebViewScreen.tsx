@@ -106,12 +106,13 @@ export class _WebViewScreenState {
    * and the connectivity reports. The function handed back undoes it; a later start loads no more.
    */
   attach(): () => void {
+    const applying = (event: ScreenEvent) => () => this.apply(event);
     this.controller.setHandlers({
-      pageStarted: () => this.apply({ type: 'pageStarted' }),
+      pageStarted: applying({ type: 'pageStarted' }),
       pageFinished: this.onPageFinished,
       // The loader goes; no page finished, so no visit is recorded.
-      loadEndedWithoutPage: () => this.apply({ type: 'pageFinished' }),
-      progress: () => this.apply({ type: 'progress' }),
+      loadEndedWithoutPage: applying({ type: 'pageFinished' }),
+      progress: applying({ type: 'progress' }),
       resourceError: (error) => this.apply({ type: 'resourceError', error }),
       navigationRequest: this.onNavigationRequest,
     });
