@@ -43,6 +43,7 @@ describe('OstrivanApp under StrictMode', () => {
 
     screen.unmount();
     expect(fakes.connectivity.subscriberCount()).toBe(0);
+    expect(fakes.back.subscriberCount()).toBe(0);
     // Animated's native driver finds its view by findNodeHandle (Animated/nodes/AnimatedProps.js),
     // which StrictMode reports as deprecated; anything else logged is ours.
     const ours = errors.mock.calls.filter((args) => args[1] !== 'findNodeHandle');

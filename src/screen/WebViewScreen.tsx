@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { SERVICE_HOST, START_URL } from '../config/buildSettings';
 import { colors } from '../config/theme';
@@ -103,7 +102,8 @@ export class _WebViewScreenState {
 
   /**
    * Starts the screen's work: the handlers, the first load once the visit-record read is over,
-   * and the connectivity reports. The function handed back undoes it; a later start loads no more.
+   * the connectivity reports and the system back action. The function handed back undoes it; a
+   * later start loads no more.
    */
   attach(): () => void {
     const applying = (event: ScreenEvent) => () => this.apply(event);
@@ -126,9 +126,11 @@ export class _WebViewScreenState {
     }
     this._checkConnectivity();
     const presence = this.services.lifecycle.subscribe(this.onPresence);
+    const back = this.services.backAction.subscribe(this.onBackAction);
     return () => {
       attached = false;
       presence.remove();
+      back.remove();
       this.connectivitySubscription.remove();
       this.subscriptionField.clear();
     };
@@ -206,18 +208,6 @@ export class _WebViewScreenState {
   }
 }
 
-/** Hands the system back action to the screen while it is on screen. */
-function BackActionGuard(props: { onBack: () => boolean; children: ReactNode }) {
-  const { backAction } = usePlatformServices();
-  // The screen's handler is one arrow for its life, so this subscribes once.
-  const { onBack } = props;
-  useEffect(() => {
-    const subscription = backAction.subscribe(onBack);
-    return () => subscription.remove();
-  }, [backAction, onBack]);
-  return props.children;
-}
-
 /** The app's only screen: the service's pages, the loader over them, or the offline page. */
 export function WebViewScreen() {
   const services = usePlatformServices();
@@ -234,14 +224,12 @@ export function WebViewScreen() {
 
   const { Display } = services.webView;
   return (
-    <BackActionGuard onBack={screen.onBackAction}>
-      <ScreenLayout
-        paneHidden={flags.hasError}
-        pane={<Display controller={screen.controller} />}
-        loader={flags.isLoading && !flags.hasError ? <CustomLoader /> : null}
-      >
-        {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
-      </ScreenLayout>
-    </BackActionGuard>
+    <ScreenLayout
+      paneHidden={flags.hasError}
+      pane={<Display controller={screen.controller} />}
+      loader={flags.isLoading && !flags.hasError ? <CustomLoader /> : null}
+    >
+      {flags.hasError ? <OfflinePage onReload={screen._refreshPage} /> : null}
+    </ScreenLayout>
   );
 }
