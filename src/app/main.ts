@@ -1,14 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { platformServices } from '../platform/services';
-import { startVisitRecordRead } from '../screen/visitRecord';
 import { OstrivanApp } from './OstrivanApp';
 
-/**
- * Starts the visit-record read, so the screen may find it over at its first render and create the
- * web view with its address, then hands the root component to React Native.
- */
+/** Hands the root component to React Native; everything else happens inside the screen. */
 export function main(): void {
-  void startVisitRecordRead(platformServices);
   registerRootComponent(OstrivanApp);
 }

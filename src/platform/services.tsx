@@ -41,7 +41,7 @@ export interface PlatformServices {
   notices: Notices;
   /** The current local time; a seam so tests can pin the visit record. */
   lifecycle: AppLifecycle;
-  /** The start-up read of the visit record, shared by the entry point and the screen. */
+  /** The start-up read of the visit record, shared by every state object of the screen. */
   visitRecordRead: StartupRead;
   /** The current local time; a seam so tests can pin the visit record and play the clock. */
   now(): Date;

@@ -128,6 +128,8 @@ export interface PreferenceStore {
   /** Resolves to the text stored under `key`, or null when there is none. */
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  /** Where the store itself is synchronous (the browser's), the same read answered at once. */
+  getStringNow?(key: string): string | null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -94,7 +94,11 @@ export class _WebViewScreenState {
     controller.setBackgroundColor(colors.backgroundArgb);
     controller.setUserAgent(_WebViewScreenState.USER_AGENT);
     this.controllerField.set(controller);
-    // A read that ended before the first render: the view is created with its address.
+    // A store that answers at once (the browser's) is read here, so the view is created with its
+    // address; any other read starts with the screen's work, in attach.
+    if (this.services.preferences.getStringNow) {
+      void this._loadBrowsingData();
+    }
     if (this.services.visitRecordRead.over) {
       this.loadFirstPage();
     }
@@ -155,7 +159,7 @@ export class _WebViewScreenState {
     return true;
   };
 
-  /** The start-up read, most often started by the entry point already; never rejects. */
+  /** The start-up read, shared by every state object of the process; never rejects. */
   _loadBrowsingData(): Promise<void> {
     return startVisitRecordRead(this.services);
   }
@@ -218,8 +222,8 @@ export function WebViewScreen() {
     return state;
   });
   const flags = useStore(screen.flags);
-  // In the commit that mounts the screen: the visit-record read, unless the entry point started it,
-  // starts before the first paint.
+  // In the commit that mounts the screen: the visit-record read, unless its store answered at
+  // once, starts before the first paint.
   useLayoutEffect(() => screen.attach(), [screen]);
 
   const { Display } = services.webView;

@@ -16,14 +16,24 @@ import { WebViewScreen } from './WebViewScreen';
 // The screen over the real web view adapter and the library's JavaScript: what the native view is
 // created with, in the commit that first shows it, and what reaches it later.
 
-/** A store whose read answers `after` ms from the call, or never. */
-function servicesWithRead(after: number | 'never') {
+/**
+ * A store whose read answers `after` ms from the call, or never; or at once, as the browser's
+ * does (`'now'`), or by throwing at once (`'refused'`).
+ */
+function servicesWithRead(after: number | 'never' | 'now' | 'refused') {
   const preferences = createFakePreferences();
   const reads: string[] = [];
+  if (after === 'now' || after === 'refused') {
+    preferences.store.getStringNow = (key) => {
+      reads.push(key);
+      if (after === 'refused') throw new Error('SecurityError');
+      return null;
+    };
+  }
   preferences.store.getString = (key) => {
     reads.push(key);
     return new Promise((resolve) => {
-      if (after !== 'never') setTimeout(() => resolve(null), after);
+      if (typeof after === 'number') setTimeout(() => resolve(null), after);
     });
   };
   const fakes = createFakeServices({ preferences });
@@ -58,31 +68,33 @@ afterEach(() => {
 });
 
 describe('the web view in the first commit', () => {
-  it.each([
-    ['', false],
-    [' under StrictMode', true],
-  ])(
-    'is created with the start URL when the read ended before the first render%s',
-    async (_case, strict) => {
-      // Animated's native driver finds its view by findNodeHandle, which StrictMode reports.
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { services, reads } = servicesWithRead(5);
+  it.each<[string, 'now' | 'refused' | 'earlier', boolean]>([
+    ['a store that answers at once', 'now', false],
+    ['a store that answers at once, under StrictMode', 'now', true],
+    ['a store that refuses at once', 'refused', false],
+    ['a read that ended before the first render', 'earlier', false],
+  ])('is created with the start URL over %s', async (_case, store, strict) => {
+    // Animated's native driver finds its view by findNodeHandle, which StrictMode reports.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { services, reads } = servicesWithRead(store === 'earlier' ? 5 : store);
+    if (store === 'earlier') {
+      // An earlier state object's read (the screen built again) is over before this render.
       const early = startVisitRecordRead(services);
       await jest.advanceTimersByTimeAsync(5);
       await early;
-      const firstSource = renderScreen(services, strict);
-      expect(firstSource()).toEqual({ uri: START_URL });
-      await act(() => jest.advanceTimersByTimeAsync(5000));
-      // No second load, no second read, one native view.
-      expect(Commands.loadUrl).not.toHaveBeenCalled();
-      expect(nativeProps().source).toEqual({ uri: START_URL });
-      expect(reads).toEqual(['last_visit']);
-      // StrictMode runs every effect twice, the mock's mount count with them.
-      expect(nativeMounts.count).toBe(strict ? 2 : 1);
-      expect(screen.getByTestId('loader')).toBeTruthy();
-      expect(errors.mock.calls.filter((args) => args[1] !== 'findNodeHandle')).toEqual([]);
-    },
-  );
+    }
+    const firstSource = renderScreen(services, strict);
+    expect(firstSource()).toEqual({ uri: START_URL });
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    // No second load, no second read, one native view.
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+    expect(nativeProps().source).toEqual({ uri: START_URL });
+    expect(reads).toEqual(['last_visit']);
+    // StrictMode runs every effect twice, the mock's mount count with them.
+    expect(nativeMounts.count).toBe(strict ? 2 : 1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(errors.mock.calls.filter((args) => args[1] !== 'findNodeHandle')).toEqual([]);
+  });
 
   it.each<[string, number | 'never', number]>([
     ['still reading, answering at 300 ms', 300, 300],
@@ -91,8 +103,6 @@ describe('the web view in the first commit', () => {
     'is created without an address while the read is %s, and loads the start URL after it',
     async (_case, after, loadsAt) => {
       const { services, reads } = servicesWithRead(after);
-      // Started by the entry point, not over by the first render.
-      void startVisitRecordRead(services);
       const firstSource = renderScreen(services);
       expect(firstSource()).toBeUndefined();
       await act(() => jest.advanceTimersByTimeAsync(loadsAt - 1));

@@ -7,8 +7,9 @@ export const VISIT_KEY = 'last_visit';
 export const VISIT_READ_TIMEOUT_MS = 1000;
 
 /**
- * The start-up read of the visit record, started once per process by whoever asks first: the
- * entry point, so it may be over before the first render, or the screen. Never rejects.
+ * The start-up read of the visit record, started once per process by whoever asks first (a
+ * screen's state, twice built under StrictMode). A store that answers at once is over when this
+ * returns. Never rejects.
  */
 export function startVisitRecordRead(services: PlatformServices): Promise<void> {
   const read = services.visitRecordRead;
@@ -26,6 +27,16 @@ function readWithinBound(store: PreferenceStore, read: StartupRead): Promise<voi
   };
   // Only to open the store: the time read back is not used. A store that does not answer in
   // time, or fails, must not hold up the dashboard.
+  if (store.getStringNow) {
+    try {
+      store.getStringNow(VISIT_KEY);
+    } catch {
+      // Nothing to tell the user; the stored time is not needed.
+    }
+    // Over when this returns.
+    over();
+    return Promise.resolve();
+  }
   return new Promise((resolve) => {
     timer = setTimeout(resolve, VISIT_READ_TIMEOUT_MS);
     store.getString(VISIT_KEY).then(resolve, resolve);
