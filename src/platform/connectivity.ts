@@ -14,7 +14,6 @@ export function nativeNetworkKind(state: unknown): NetworkKind | undefined {
 
 /** Native connectivity through NetInfo's listener (Android: the default-network callback). */
 export const connectivityMonitor: ConnectivityMonitor = monitorOverListener(
-  // At the first subscription, so NetInfo's module is evaluated then, not at start.
-  (listener) => addNetInfoListener(listener),
+  addNetInfoListener,
   nativeNetworkKind,
 );
