@@ -1,17 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 
 import { BOX, FILL } from '../lib/plainBox.web';
+
+import type { EngineDisplayProps } from './webViewShared';
 
 /**
  * The browser's display around the frame, as plain elements laid out as the Views of
  * engineDisplay.tsx: no style sheet compiled at the first render.
  */
-export function EngineDisplay(props: {
-  backgroundColor: string;
-  covered: boolean;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function EngineDisplay(props: EngineDisplayProps) {
   const { backgroundColor } = props;
   return (
     <div className={FILL} style={{ backgroundColor }} data-testid={props.testID}>

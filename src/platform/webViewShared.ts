@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { NavigationRequest, WebViewController, WebViewHandlers } from './types';
 
 /** What the screen is told when a load ends without a page and none is left to show. */
@@ -10,6 +12,14 @@ export function argbToCss(argb: number): string {
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** What both platforms' engine displays take (engineDisplay.tsx, engineDisplay.web.tsx). */
+export interface EngineDisplayProps {
+  backgroundColor: string;
+  covered: boolean;
+  testID?: string;
+  children: ReactNode;
 }
 
 /** The controller a display was handed, if the same platform made it. */
