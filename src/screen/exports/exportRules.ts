@@ -1,5 +1,5 @@
 import type { NavigationRequest } from '../../platform/types';
-import { readNavigation } from '../navigation/router';
+import { onService, readNavigation } from '../navigation/router';
 import type { Navigation, Service } from '../navigation/router';
 import { isHttpScheme } from '../navigation/schemes';
 
@@ -16,23 +16,20 @@ export interface ExportRule {
   readonly action: ExportAction;
 }
 
-const isOnService = ({ host }: Navigation, service: Service): boolean =>
-  typeof host === 'object' && host.host === service.host;
-
 // For downloads only, in order, first match wins; what no rule matches goes to the router, which
 // drops the other blobs and data documents (made-up document) and routes web downloads as links.
 export const EXPORT_RULES: readonly ExportRule[] = [
   {
     // A blob's host is that of the page that made it.
     name: 'export of the service',
-    matches: (download, service) => download.scheme === 'blob' && isOnService(download, service),
+    matches: (download, service) => download.scheme === 'blob' && onService(download, service),
     action: 'save',
   },
   {
     // A data: address has no origin of its own: it counts as the page's that started it.
     name: 'data export of a service page',
     matches: (download, service, page) =>
-      download.scheme === 'data' && isHttpScheme(page.scheme) && isOnService(page, service),
+      download.scheme === 'data' && isHttpScheme(page.scheme) && onService(page, service),
     action: 'save',
   },
 ];

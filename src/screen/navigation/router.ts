@@ -46,7 +46,8 @@ export interface NavigationRule {
 
 const hostOf = ({ host }: Navigation): string | undefined =>
   typeof host === 'object' ? host.host : undefined;
-const onService = (navigation: Navigation, service: Service): boolean =>
+/** Whether the address belongs to the service's host (a blob: by the page that made it). */
+export const onService = (navigation: Navigation, service: Service): boolean =>
   hostOf(navigation) === service.host;
 const onOtherHost = (navigation: Navigation, service: Service): boolean => {
   const host = hostOf(navigation);
