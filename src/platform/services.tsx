@@ -39,7 +39,7 @@ export interface PlatformServices {
   /** Where the page's exports are stored. */
   files: FileSaver;
   notices: Notices;
-  /** The current local time; a seam so tests can pin the visit record. */
+  /** The app going to the background and back, which reopens the gate on launching other apps. */
   lifecycle: AppLifecycle;
   /** The start-up read of the visit record, shared by every state object of the screen. */
   visitRecordRead: StartupRead;
