@@ -11,12 +11,7 @@ describe('OstrivanApp under StrictMode', () => {
   it('keeps one web view, one read, one first load and one subscription, and goes on rendering', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const fakes = createFakeServices();
-    const reads: string[] = [];
-    const read = fakes.services.preferences.getString;
-    fakes.services.preferences.getString = (key) => {
-      reads.push(key);
-      return read(key);
-    };
+    const { reads } = fakes.preferences;
     render(
       <StrictMode>
         <PlatformServicesProvider services={fakes.services}>

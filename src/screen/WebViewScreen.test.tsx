@@ -97,12 +97,7 @@ describe('start-up', () => {
 
   it('starts the visit-record read and the connectivity reports in the commit that mounts it', () => {
     const fakes = createFakeServices();
-    const reads: string[] = [];
-    const read = fakes.services.preferences.getString;
-    fakes.services.preferences.getString = (key) => {
-      reads.push(key);
-      return read(key);
-    };
+    const { reads } = fakes.preferences;
     // A later sibling's layout effect runs after the screen's, before any passive effect or paint.
     let inTheMountCommit: { reads: string[]; subscribers: number } | undefined;
     function MountCommitProbe() {

@@ -16,13 +16,20 @@ function outcome<T>(mode: Failure | undefined, what: string, value: () => T): Pr
   }
 }
 
-/** An in-memory preference store whose reads and writes can be made to fail either way. */
+/**
+ * An in-memory preference store whose reads and writes can be made to fail either way; `reads`
+ * holds the key of each read, in order.
+ */
 export function createFakePreferences(options: { read?: Failure; write?: Failure } = {}) {
   const values = new Map<string, string>();
+  const reads: string[] = [];
   const store: PreferenceStore = {
-    // getItem reads a stored '' back as null (src/AsyncStorage.native.ts tests the value's truth).
-    getString: (key) => outcome(options.read, 'read', () => values.get(key) || null),
+    getString: (key) => {
+      reads.push(key);
+      // getItem reads a stored '' back as null (src/AsyncStorage.native.ts tests its truth).
+      return outcome(options.read, 'read', () => values.get(key) || null);
+    },
     setString: (key, value) => outcome(options.write, 'write', () => void values.set(key, value)),
   };
-  return { store, values };
+  return { store, values, reads };
 }
