@@ -310,13 +310,13 @@ class NativeWebViewController implements WebViewController {
       }
     },
     onLoad: ({ nativeEvent }: WebViewNavigationEvent) => {
+      const { url } = nativeEvent;
       this.trackHistory(nativeEvent.canGoBack);
       // A failure's finish comes first too (RNCWebViewClient.onReceivedError).
-      this.remember({ type: 'ended', url: nativeEvent.url });
+      this.remember({ type: 'ended', url });
       // Only a finish that ends a committed page is the page's; the others (the made-up finish
       // before a failure, a 204, a download) ended without a page: the page before stays on
       // screen, or nothing usable is (a fresh view's blank, the error page under the cover).
-      const { url } = nativeEvent;
       const page = this.pageToFinish;
       this.pageToFinish = undefined;
       if (page === 'loading' || page === url) {
