@@ -56,7 +56,7 @@ describe('a load that ends without a page (a 204, a download: a finish with no c
   it('as the first load of the fresh view after a renderer loss, shows the offline page', async () => {
     await startScreen();
     androidPage.loads(START_URL);
-    androidPage.rendererGone();
+    androidPage.rendererGone(START_URL);
     expect(shown()).toBe('offline page');
     const mounts = nativeMounts.count;
     pressActualiser();

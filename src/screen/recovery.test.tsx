@@ -38,7 +38,7 @@ async function play(initial: AndroidNetwork, steps: readonly Step[]) {
     } else if (step === 'load fails') {
       androidPage.fails(START_URL);
     } else if (step === 'renderer lost') {
-      androidPage.rendererGone();
+      androidPage.rendererGone(START_URL);
     } else if (step === 'ACTUALISER') {
       act(() => fireEvent.press(screen.getByRole('button', { name: 'ACTUALISER' })));
     } else {

@@ -25,7 +25,9 @@ export const androidPage = {
     sendNativeEvent('onLoadingError', webViewEvent(url, { code: -2, description }));
     this.commitsLoaded(url);
   },
-  rendererGone: () => sendNativeEvent('onRenderProcessGone', { didCrash: true }),
+  /** onRenderProcessGone: the usual page event under webView.getUrl(), with `didCrash`. */
+  rendererGone: (url: string) =>
+    sendNativeEvent('onRenderProcessGone', webViewEvent(url, { didCrash: true })),
 };
 
 /** How many loads the screen has issued through the live view's command. */

@@ -67,9 +67,10 @@ export function createFakeIntentAndroid(
         return Promise.reject(new Error(`Invalid URL: ${url}`));
       }
       // startActivity needs no visibility; with no app for the intent it throws, and the
-      // module rejects.
+      // module rejects. Its VIEW intent names no category, so unbrowsable apps take it too.
       const normalized = normalizeScheme(url);
-      if (!installed.has(uriScheme(normalized) ?? '')) {
+      const scheme = uriScheme(normalized) ?? '';
+      if (!installed.has(scheme) && !unbrowsable.has(scheme)) {
         return Promise.reject(
           new Error(`Could not open URL '${url}': No Activity found to handle Intent`),
         );

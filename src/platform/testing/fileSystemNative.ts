@@ -38,15 +38,23 @@ export function createFileSystemNative() {
 
   class FileSystemFile {
     constructor(readonly uri: string) {}
-    write(content: string, options: { encoding: 'base64' }): void {
+    write(content: string, options: { encoding: 'base64' | 'utf8' }): void {
       const document = documents.get(this.uri);
       if (!document || failures.write) {
         throw new Error('java.io.FileNotFoundException');
       }
-      document.bytes = options.encoding === 'base64' ? Buffer.from(content, 'base64') : undefined;
+      // FileSystemModule.kt's write: Base64.decode(it, DEFAULT) throws on a character outside
+      // the alphabet; any other encoding writes the text as UTF-8.
+      if (options.encoding === 'base64' && !/^[A-Za-z0-9+/=\s]*$/.test(content)) {
+        throw new Error('java.lang.IllegalArgumentException: bad base-64');
+      }
+      document.bytes = Buffer.from(content, options.encoding === 'base64' ? 'base64' : 'utf8');
     }
     delete(): void {
-      documents.delete(this.uri);
+      // FileSystemPath.kt's delete refuses a document that is not there.
+      if (!documents.delete(this.uri)) {
+        throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+      }
     }
   }
 
@@ -71,7 +79,12 @@ export function createFileSystemNative() {
     pickDirectoryAsync: () => {
       picks.push(String(nextPick));
       if (nextPick === 'cancel') {
-        return Promise.reject(new Error('The file picker was cancelled by the user'));
+        // PickerCancelledException, a CodedException: its code comes from the class name.
+        return Promise.reject(
+          Object.assign(new Error('The file picker was cancelled by the user'), {
+            code: 'ERR_PICKER_CANCELLED',
+          }),
+        );
       }
       return Promise.resolve(new FileSystemDirectory(`${TREE}${encodeURIComponent(nextPick)}`));
     },

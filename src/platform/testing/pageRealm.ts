@@ -130,7 +130,7 @@ export function createPageRealm(origin: string): PageRealm {
         onMessage(event: object): void;
       };
       for (const data of messages) {
-        // onPostMessage's sourceOrigin is the sending frame's origin (RNCWebView.java, line 295).
+        // onPostMessage's sourceOrigin is the sending frame's origin (RNCWebView.java, line 296).
         act(() =>
           messaging.onMessage({
             nativeEvent: { ...webViewEvent(from), data },

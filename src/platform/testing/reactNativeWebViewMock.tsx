@@ -130,8 +130,10 @@ export function askToLoad(
   };
   act(() =>
     messaging.onShouldStartLoadWithRequest({
+      // createWebViewEvent's `loading` is the engine's progress below 100 (RNCWebViewClient.java,
+      // line 355): true for a redirect during a load, false for a link on a loaded page.
       nativeEvent: webViewEvent(url, {
-        loading: true,
+        loading: facts.isRedirect === true,
         lockIdentifier,
         isDownload: false,
         ...facts,
